@@ -1,0 +1,1 @@
+export const useNativeDriver = true;

@@ -1,0 +1,4 @@
+// On a phone the sandbox shop runs on the developer's machine.
+export const defaultApiOrigin = (): string => 'http://127.0.0.1:8080';
+
+export const defaultDocumentOrigin = (): string => 'http://127.0.0.1:8090';

@@ -1,0 +1,73 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+
+import { useNativeDriver } from '../../common/animation';
+import { dp } from '../../common/screenUtil';
+import { colors } from '../../common/theme';
+
+const size = 50;
+const dotCount = 12;
+const dotSize = size / 6;
+const turnMs = 1200;
+
+type Props = { finished: boolean };
+
+/** The end-of-list marker: spins while more may come, says so once everything is loaded. */
+export const SpinkitCircle = observer(function SpinkitCircle({ finished }: Props) {
+  if (finished) {
+    return (
+      <Text style={[styles.done, { fontSize: dp(14), marginVertical: dp(10) }]}>==加载完成==</Text>
+    );
+  }
+  return <FadingCircle />;
+});
+
+function FadingCircle() {
+  const phase = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(phase, {
+        toValue: 1,
+        duration: turnMs,
+        easing: Easing.linear,
+        useNativeDriver,
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [phase]);
+
+  return (
+    <View style={styles.circle} accessibilityRole="progressbar" accessibilityLabel="加载中">
+      {Array.from({ length: dotCount }, (_, index) => (
+        <Animated.View
+          key={index}
+          style={[styles.spoke, { transform: [{ rotate: `${(360 / dotCount) * index}deg` }] }]}
+        >
+          <Animated.View
+            style={[
+              styles.dot,
+              { backgroundColor: index % 2 === 0 ? colors.spinnerRed : colors.primary },
+              { opacity: dotOpacity(phase, index) },
+            ]}
+          />
+        </Animated.View>
+      ))}
+    </View>
+  );
+}
+
+// Each dot lights up in turn and fades over the rest of the turn.
+function dotOpacity(phase: Animated.Value, index: number) {
+  const start = index / dotCount;
+  const shifted = Animated.modulo(Animated.add(phase, 1 - start), 1);
+  return shifted.interpolate({ inputRange: [0, 0.4, 1], outputRange: [1, 0.15, 0.15] });
+}
+
+const styles = StyleSheet.create({
+  done: { color: colors.hint, textAlign: 'center' },
+  circle: { width: size, height: size, alignSelf: 'center' },
+  spoke: { ...StyleSheet.absoluteFill, alignItems: 'center' },
+  dot: { width: dotSize, height: dotSize, borderRadius: dotSize / 2 },
+});

@@ -1,0 +1,63 @@
+import { observer } from 'mobx-react-lite';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { dp, sp } from '../../common/screenUtil';
+import { colors } from '../../common/theme';
+
+type Props = {
+  title: string;
+  /** Font size of the title, in sp. */
+  titleSize?: number;
+  /** Shows the back control of a pushed page. */
+  onBack?: () => void;
+};
+
+export const AppBar = observer(function AppBar({ title, titleSize = 14, onBack }: Props) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top }]}>
+      <View style={[styles.row, { height: dp(48) }]}>
+        {onBack && (
+          <Pressable
+            style={[styles.back, { width: dp(48) }]}
+            onPress={onBack}
+            accessibilityRole="button"
+            accessibilityLabel="返回"
+            hitSlop={8}
+          >
+            <View style={[styles.chevron, { width: dp(11), height: dp(11) }]} />
+          </Pressable>
+        )}
+        <Text
+          style={[styles.title, { fontSize: sp(titleSize) }]}
+          numberOfLines={1}
+          accessibilityRole="header"
+        >
+          {title}
+        </Text>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: colors.primary, elevation: 4 },
+  row: { justifyContent: 'center', alignItems: 'center' },
+  back: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    bottom: 0,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  chevron: {
+    borderLeftWidth: 2,
+    borderBottomWidth: 2,
+    borderColor: colors.white,
+    transform: [{ rotate: '45deg' }],
+    marginLeft: 4,
+  },
+  title: { color: colors.white, fontWeight: '500', marginHorizontal: 56 },
+});

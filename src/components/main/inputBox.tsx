@@ -1,0 +1,51 @@
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+
+import { dp, sp } from '../../common/screenUtil';
+import { colors } from '../../common/theme';
+import { applyFormatters, type InputFormatter } from './inputFormatters';
+import type { TextController } from './textController';
+
+type Props = {
+  obscure: boolean;
+  hint: string;
+  keyboardType: KeyboardTypeOptions;
+  maxLines: number;
+  controller: TextController;
+  formatters: readonly InputFormatter[];
+};
+
+export const InputBox = observer(function InputBox({
+  obscure,
+  hint,
+  keyboardType,
+  maxLines,
+  controller,
+  formatters,
+}: Props) {
+  const onChangeText = (text: string) =>
+    controller.setText(applyFormatters(formatters, controller.text, text));
+  return (
+    <View style={[styles.box, { margin: dp(10), paddingHorizontal: dp(10) }]}>
+      <TextInput
+        style={[styles.field, { fontSize: sp(14), minHeight: dp(44) }]}
+        value={controller.text}
+        onChangeText={onChangeText}
+        placeholder={hint}
+        placeholderTextColor={colors.hint}
+        keyboardType={keyboardType}
+        secureTextEntry={obscure}
+        multiline={maxLines > 1}
+        numberOfLines={maxLines}
+        accessibilityLabel={hint}
+        autoCapitalize="none"
+        autoCorrect={false}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: { backgroundColor: colors.white, borderRadius: 8 },
+  field: { color: colors.black, padding: 0, borderWidth: 0, outlineWidth: 0 },
+});

@@ -1,0 +1,163 @@
+import { observable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useRef, useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors } from '../../common/theme';
+import { useBackHandler } from './useBackHandler';
+
+type OpenPicker = {
+  rows: string[];
+  initialRow: number;
+  onConfirm: (row: number) => void;
+};
+
+const openPicker = observable.box<OpenPicker | null>(null, { deep: false });
+
+const close = () => runInAction(() => openPicker.set(null));
+
+export class MyPicker {
+  /**
+   * Shows a bottom sheet with a wheel of `items`, opened on the first row. `onChosen` runs only when
+   * the user confirms, with the chosen row's index and item.
+   */
+  static showStringPicker<T>(
+    onChosen: (index: number, item: T) => void,
+    items: readonly T[],
+  ): void {
+    const rows = items.map((item) => String(item));
+    MyPicker.openModalPicker(rows, (row) => onChosen(row, items[row]), [0]);
+  }
+
+  static openModalPicker(
+    rows: string[],
+    onConfirm: (row: number) => void,
+    selectedRows: readonly number[],
+  ): void {
+    runInAction(() => openPicker.set({ rows, onConfirm, initialRow: selectedRows[0] ?? 0 }));
+  }
+}
+
+export const PickerLayer = observer(function PickerLayer() {
+  const picker = openPicker.get();
+  useBackHandler(picker !== null, close);
+  if (!picker) return null;
+  return <PickerSheet picker={picker} />;
+});
+
+const rowHeight = 40;
+const visibleRows = 5;
+
+function PickerSheet({ picker }: { picker: OpenPicker }) {
+  const insets = useSafeAreaInsets();
+  const [row, setRow] = useState(picker.initialRow);
+  const scroll = useRef<ScrollView>(null);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const index = Math.round(event.nativeEvent.contentOffset.y / rowHeight);
+    setRow(Math.min(Math.max(index, 0), picker.rows.length - 1));
+  };
+  const choose = (index: number) => {
+    setRow(index);
+    scroll.current?.scrollTo({ y: index * rowHeight, animated: true });
+  };
+  const confirm = () => {
+    close();
+    picker.onConfirm(row);
+  };
+
+  const wheelPadding = ((visibleRows - 1) / 2) * rowHeight;
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <Pressable
+        style={[StyleSheet.absoluteFill, styles.barrier]}
+        onPress={close}
+        accessibilityRole="button"
+        accessibilityLabel="关闭选择"
+      />
+      <View style={[styles.sheet, { paddingBottom: insets.bottom }]} accessibilityViewIsModal>
+        <View style={styles.header}>
+          <HeaderButton text="取消" onPress={close} />
+          <Text style={styles.title} />
+          <HeaderButton text="确定" onPress={confirm} />
+        </View>
+        <View style={{ height: rowHeight * visibleRows }}>
+          <View pointerEvents="none" style={[styles.band, { top: wheelPadding }]} />
+          <ScrollView
+            ref={scroll}
+            contentOffset={{ x: 0, y: picker.initialRow * rowHeight }}
+            contentContainerStyle={{ paddingVertical: wheelPadding }}
+            snapToInterval={rowHeight}
+            decelerationRate="fast"
+            showsVerticalScrollIndicator={false}
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+            accessibilityRole="adjustable"
+          >
+            {picker.rows.map((text, index) => (
+              <Pressable
+                key={index}
+                style={styles.row}
+                onPress={() => choose(index)}
+                accessibilityRole="button"
+                accessibilityLabel={text}
+                accessibilityState={{ selected: index === row }}
+              >
+                <Text style={[styles.rowText, index === row && styles.rowSelected]}>{text}</Text>
+              </Pressable>
+            ))}
+          </ScrollView>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function HeaderButton({ text, onPress }: { text: string; onPress: () => void }) {
+  return (
+    <Pressable
+      style={styles.button}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+    >
+      <Text style={styles.buttonText}>{text}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: colors.white },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.divider,
+  },
+  title: { color: colors.pickerTitle, fontSize: 17 },
+  button: { paddingHorizontal: 16, paddingVertical: 12 },
+  buttonText: { color: colors.pickerButton, fontSize: 17 },
+  band: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    height: rowHeight,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.divider,
+  },
+  row: { height: rowHeight, alignItems: 'center', justifyContent: 'center' },
+  rowText: { fontSize: 18, color: colors.hint },
+  rowSelected: { color: colors.black },
+});

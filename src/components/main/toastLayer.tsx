@@ -1,0 +1,38 @@
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { toasts } from '../../common/myToast';
+import { colors } from '../../common/theme';
+
+export const ToastLayer = observer(function ToastLayer() {
+  if (toasts.shown.length === 0) return null;
+  return (
+    <View style={styles.layer} pointerEvents="none">
+      {toasts.shown.map((toast) => (
+        <View key={toast.id} style={styles.toast} accessibilityLiveRegion="polite">
+          <Text style={styles.text} accessibilityRole="alert">
+            {toast.text}
+          </Text>
+        </View>
+      ))}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  layer: {
+    ...StyleSheet.absoluteFill,
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    paddingBottom: 64,
+    paddingHorizontal: 24,
+  },
+  toast: {
+    backgroundColor: colors.toastBackground,
+    borderRadius: 20,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    marginTop: 8,
+  },
+  text: { color: colors.white, fontSize: 16, textAlign: 'center' },
+});

@@ -1,0 +1,108 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { dp, sp } from '../common/screenUtil';
+import { colors } from '../common/theme';
+import { makeTabPages, tabTitles, type SwitchTab } from './tabPages';
+
+export type TabName = 'home' | 'cart' | 'my';
+
+type Tab = {
+  name: TabName;
+  selectedIcon: ImageSourcePropType;
+  icon: ImageSourcePropType;
+  /** The "my" label scales as a font, the others as lengths. */
+  labelSize: () => number;
+};
+
+const tabs: readonly Tab[] = [
+  {
+    name: 'home',
+    selectedIcon: require('../assets/main/shouye.png'),
+    icon: require('../assets/main/shouye-2.png'),
+    labelSize: () => dp(10),
+  },
+  {
+    name: 'cart',
+    selectedIcon: require('../assets/main/gouwuche.png'),
+    icon: require('../assets/main/gouwuche-2.png'),
+    labelSize: () => dp(10),
+  },
+  {
+    name: 'my',
+    selectedIcon: require('../assets/main/wode1.png'),
+    icon: require('../assets/main/wode1-2.png'),
+    labelSize: () => sp(10),
+  },
+];
+
+/** The index of the tab called `routeStr`; any other text means the home tab. */
+export function tabIndexOf(routeStr: string): number {
+  return Math.max(
+    0,
+    tabs.findIndex((tab) => tab.name === routeStr),
+  );
+}
+
+export const BottomNavigation = observer(function BottomNavigation() {
+  const [currentIndex, setCurrentIndex] = useState(0);
+  // Stores the index even when that tab is shown already.
+  const switchTab: SwitchTab = ({ routeStr }) => setCurrentIndex(tabIndexOf(routeStr));
+  const [tabPages] = useState(() => makeTabPages(switchTab));
+  const insets = useSafeAreaInsets();
+
+  const onTap = (index: number) => {
+    if (index !== currentIndex) setCurrentIndex(index);
+  };
+  const CurrentPage = tabPages[currentIndex];
+  return (
+    <View style={styles.shell}>
+      <View key={currentIndex} style={styles.body}>
+        <CurrentPage />
+      </View>
+      <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
+        {tabs.map((tab, index) => {
+          const selected = index === currentIndex;
+          const color = selected ? colors.primary : colors.tabInactive;
+          return (
+            <Pressable
+              key={tab.name}
+              style={[styles.item, { paddingVertical: dp(6) }]}
+              onPress={() => onTap(index)}
+              accessibilityRole="tab"
+              accessibilityLabel={tabTitles[index]}
+              accessibilityState={{ selected }}
+            >
+              <Image
+                source={selected ? tab.selectedIcon : tab.icon}
+                style={{ width: dp(20), height: dp(20) }}
+                resizeMode="contain"
+              />
+              <Text style={[styles.label, { color, fontSize: tab.labelSize(), marginTop: dp(5) }]}>
+                {tabTitles[index]}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  shell: { flex: 1 },
+  body: { flex: 1 },
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: colors.white,
+    elevation: 1,
+    shadowColor: colors.black,
+    shadowOpacity: 0.12,
+    shadowRadius: 1,
+    shadowOffset: { width: 0, height: -1 },
+  },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  label: { textAlign: 'center' },
+});

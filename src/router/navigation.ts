@@ -1,0 +1,83 @@
+import {
+  createNavigationContainerRef,
+  StackActions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+
+import { dropStoresOutside } from '../stores/registry';
+import type { RouteName, RouteParams } from './routes';
+
+export const navigationRef = createNavigationContainerRef<RouteParams>();
+
+export type PageNavigation = NativeStackNavigationProp<RouteParams>;
+
+/** The calling page's handle: its navigator and the key of its own route. */
+export type PageContext = { navigation: PageNavigation; routeKey: string };
+
+type ResultParam = { resultId?: string };
+// `seen` guards against settling a result before its route has reached the stack.
+type PendingResult = { resolve: (value: unknown) => void; value?: unknown; seen: boolean };
+
+const pendingResults = new Map<string, PendingResult>();
+let nextResultId = 0;
+
+type ArgsOf<N extends RouteName> = RouteParams[N] extends undefined ? [] : [args: RouteParams[N]];
+
+/**
+ * Pushes a route by name; the promise settles with the value the pushed page closes with
+ * (undefined when it closes without one).
+ */
+export function pushNamed<N extends RouteName>(
+  context: PageContext,
+  name: N,
+  ...args: ArgsOf<N>
+): Promise<unknown> {
+  const resultId = `result-${nextResultId++}`;
+  const result = new Promise<unknown>((resolve) =>
+    pendingResults.set(resultId, { resolve, seen: false }),
+  );
+  const navigation = isOnStack(context.routeKey) ? context.navigation : navigationRef;
+  const params = { ...(args[0] ?? {}), resultId };
+  navigation.dispatch(StackActions.push(name, params));
+  return result;
+}
+
+/** Closes the page of `routeParams` and hands `value` to whoever pushed it. */
+export function popWithResult(context: PageContext, routeParams: unknown, value: unknown): void {
+  const resultId = (routeParams as ResultParam | undefined)?.resultId;
+  const pending = resultId === undefined ? undefined : pendingResults.get(resultId);
+  if (pending) pending.value = value;
+  context.navigation.goBack();
+}
+
+export function isOnStack(routeKey: string): boolean {
+  return navigationRef.isReady() && liveRouteKeys(navigationRef.getRootState()).has(routeKey);
+}
+
+type StackState = NavigationState | PartialState<NavigationState>;
+
+function liveRouteKeys(state: StackState | undefined): Set<string> {
+  return new Set((state?.routes ?? []).flatMap((route) => (route.key ? [route.key] : [])));
+}
+
+/**
+ * Called on every change of the stack: settles the results of removed pages and drops the stores
+ * tied to them.
+ */
+export function onStackChange(state: StackState | undefined): void {
+  const liveResults = new Set(
+    (state?.routes ?? []).map((route) => (route.params as ResultParam | undefined)?.resultId),
+  );
+  for (const [resultId, pending] of pendingResults) {
+    if (liveResults.has(resultId)) {
+      pending.seen = true;
+      continue;
+    }
+    if (!pending.seen) continue;
+    pendingResults.delete(resultId);
+    pending.resolve(pending.value);
+  }
+  dropStoresOutside(liveRouteKeys(state));
+}

@@ -1,0 +1,44 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import type { ComponentType, ReactElement } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { windowSize } from '../common/screenUtil';
+import { PickerLayer } from '../components/main/myPicker';
+import { ProgressLayer } from '../components/main/progressDialog';
+import { ToastLayer } from '../components/main/toastLayer';
+import { navigationRef, onStackChange } from '../router/navigation';
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 360, height: 690 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+/** Renders `ui` on a 360 x 690 window with the app's overlay layers above it. */
+export function renderWithLayers(ui: ReactElement) {
+  windowSize.measure(metrics.frame.width, metrics.frame.height);
+  return render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      {ui}
+      <PickerLayer />
+      <ProgressLayer />
+      <ToastLayer />
+    </SafeAreaProvider>,
+  );
+}
+
+const Stack = createNativeStackNavigator();
+
+/** Renders a stack of the given screens, the first one initial, the way the app's root does. */
+export function renderStack(screens: Record<string, ComponentType>) {
+  return renderWithLayers(
+    <NavigationContainer ref={navigationRef} onStateChange={onStackChange}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        {Object.entries(screens).map(([name, component]) => (
+          <Stack.Screen key={name} name={name} component={component} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}

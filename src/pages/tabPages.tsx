@@ -13,5 +13,8 @@ export type TabPage = () => ReactElement;
  * Until the home, cart and my pages exist, each tab shows its bare app bar.
  */
 export function makeTabPages(_switchTab: SwitchTab): readonly TabPage[] {
-  return tabTitles.map((title) => () => <AppBar title={title} />);
+  return tabTitles.map((title) => {
+    const EmptyTab = () => <AppBar title={title} />;
+    return EmptyTab;
+  });
 }

@@ -1,9 +1,12 @@
 import {
   createNavigationContainerRef,
   StackActions,
+  useNavigation,
+  useRoute,
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
+import { useMemo } from 'react';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import { dropStoresOutside } from '../stores/registry';
@@ -15,6 +18,13 @@ export type PageNavigation = NativeStackNavigationProp<RouteParams>;
 
 /** The calling page's handle: its navigator and the key of its own route. */
 export type PageContext = { navigation: PageNavigation; routeKey: string };
+
+/** The handle of the page being rendered, to hand to stores and requests. */
+export function usePageContext(): PageContext {
+  const navigation = useNavigation<PageNavigation>();
+  const { key } = useRoute();
+  return useMemo(() => ({ navigation, routeKey: key }), [navigation, key]);
+}
 
 type ResultParam = { resultId?: string };
 // `seen` guards against settling a result before its route has reached the stack.

@@ -1,10 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
-import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 
-import { useNativeDriver } from '../../common/animation';
 import { dp } from '../../common/screenUtil';
 import { colors } from '../../common/theme';
+import { useLoop } from '../main/useLoop';
 
 const size = 50;
 const dotCount = 12;
@@ -24,19 +23,7 @@ export const SpinkitCircle = observer(function SpinkitCircle({ finished }: Props
 });
 
 function FadingCircle() {
-  const phase = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(phase, {
-        toValue: 1,
-        duration: turnMs,
-        easing: Easing.linear,
-        useNativeDriver,
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [phase]);
+  const phase = useLoop(turnMs);
 
   return (
     <View style={styles.circle} accessibilityRole="progressbar" accessibilityLabel="加载中">

@@ -1,11 +1,12 @@
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useNativeDriver } from '../../common/animation';
 import { colors } from '../../common/theme';
 import { useBackHandler } from './useBackHandler';
+import { useLoop } from './useLoop';
 
 const isShowing = observable.box(false);
 
@@ -38,7 +39,7 @@ export const ProgressLayer = observer(function ProgressLayer() {
 });
 
 function ProgressOverlay() {
-  const opacity = useRef(new Animated.Value(0)).current;
+  const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
     Animated.timing(opacity, { toValue: 1, duration: fadeInMs, useNativeDriver }).start();
   }, [opacity]);
@@ -64,19 +65,7 @@ function ProgressOverlay() {
 }
 
 function SpinningRing() {
-  const turn = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(turn, {
-        toValue: 1,
-        duration: 1000,
-        easing: Easing.linear,
-        useNativeDriver,
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [turn]);
+  const turn = useLoop(1000);
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return <Animated.View style={[styles.ring, { transform: [{ rotate }] }]} />;
 }

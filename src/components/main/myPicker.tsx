@@ -68,7 +68,7 @@ function PickerSheet({ picker }: { picker: OpenPicker }) {
   };
   const choose = (index: number) => {
     setRow(index);
-    scroll.current?.scrollTo({ y: index * rowHeight, animated: true });
+    scroll.current?.scrollTo({ y: index * rowHeight, animated: false });
   };
   const confirm = () => {
     close();

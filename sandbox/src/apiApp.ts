@@ -1,0 +1,39 @@
+// The API listener: the shop's API, the storefront page, pictures and,
+// when it has been built, the app's web build.
+import { join } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { createBaseApp, type Log } from './http/baseApp.ts';
+import { folderRoute, webBuildFallback } from './http/fileRoutes.ts';
+import { registerAccountRoutes } from './routes/accountRoutes.ts';
+import { registerAddressRoutes } from './routes/addressRoutes.ts';
+import { registerGoodsRoutes } from './routes/goodsRoutes.ts';
+import { registerOrderRoutes } from './routes/orderRoutes.ts';
+import { registerSmsRoutes, registerTestOnlySmsRoute } from './routes/smsRoutes.ts';
+import { MEDIA_FOLDERS, mediaPath, PUBLIC_DIR } from './shop/media.ts';
+import type { Shop } from './shop/shop.ts';
+
+export interface ApiAppOptions {
+  shop: Shop;
+  log: Log;
+  /** Adds the route that reveals SMS codes; never on for a real user. */
+  testMode: boolean;
+  /** Folder of the app's web build, or null to serve none. */
+  webDir: string | null;
+}
+
+export const STOREFRONT_PATH = '/sku/';
+
+export function buildApiApp({ shop, log, testMode, webDir }: ApiAppOptions): FastifyInstance {
+  const app = createBaseApp(log, webDir === null ? undefined : (created) => webBuildFallback(created, webDir));
+  registerAccountRoutes(app, shop);
+  registerSmsRoutes(app, shop);
+  registerGoodsRoutes(app, shop);
+  registerOrderRoutes(app, shop);
+  registerAddressRoutes(app, shop);
+  if (testMode) registerTestOnlySmsRoute(app, shop);
+
+  app.get(STOREFRONT_PATH.slice(0, -1), (_request, reply) => reply.redirect(STOREFRONT_PATH));
+  folderRoute(app, STOREFRONT_PATH, join(PUBLIC_DIR, 'sku'));
+  for (const folder of MEDIA_FOLDERS) folderRoute(app, mediaPath(folder, ''), join(PUBLIC_DIR, folder));
+  return app;
+}

@@ -38,9 +38,7 @@ const switchFromPageTo = (page: string, routeStr: string) => {
 };
 
 const selectedTab = () =>
-  ['首页', '购物车', '我的'].filter(
-    (label) => screen.getByRole('tab', { name: label }).props.accessibilityState.selected,
-  );
+  screen.queryAllByRole('tab', { selected: true }).map((tab) => tab.props.accessibilityLabel);
 
 beforeEach(() => {
   for (const name of Object.keys(mockMounts)) delete mockMounts[name];

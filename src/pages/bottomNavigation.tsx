@@ -73,7 +73,7 @@ export const BottomNavigation = observer(function BottomNavigation() {
               onPress={() => onTap(index)}
               accessibilityRole="tab"
               accessibilityLabel={tabTitles[index]}
-              accessibilityState={{ selected }}
+              aria-selected={selected}
             >
               <Image
                 source={selected ? tab.selectedIcon : tab.icon}

@@ -17,7 +17,8 @@ beforeEach(() => {
 it('opens on the first row and reports its index and item when confirmed', () => {
   const onChosen = jest.fn();
   open(onChosen);
-  expect(screen.getByLabelText('女').props.accessibilityState).toEqual({ selected: true });
+  expect(screen.getByLabelText('女')).toBeSelected();
+  expect(screen.getByLabelText('男')).not.toBeSelected();
 
   fireEvent.press(screen.getByLabelText('确定'));
   expect(sheetShown()).toBe(false);

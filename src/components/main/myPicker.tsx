@@ -110,7 +110,7 @@ function PickerSheet({ picker }: { picker: OpenPicker }) {
                 onPress={() => choose(index)}
                 accessibilityRole="button"
                 accessibilityLabel={text}
-                accessibilityState={{ selected: index === row }}
+                aria-selected={index === row}
               >
                 <Text style={[styles.rowText, index === row && styles.rowSelected]}>{text}</Text>
               </Pressable>

@@ -95,7 +95,7 @@ export async function seedIfEmpty(shop: Shop): Promise<boolean> {
     insertCatalogue(shop, now);
     const userId = shop.users.create(DEMO_ACCOUNT.phone, password, DEMO_ACCOUNT.nickName, DEMO_ACCOUNT.headImg);
     const [home] = DEMO_ADDRESSES.map((address) => shop.addresses.add(userId, address));
-    for (const code of DEMO_CART) shop.cart.add(userId, code);
+    DEMO_CART.forEach((code, index) => shop.cart.add(userId, code, now - (index + 1) * HOUR));
     DEMO_ORDERS.forEach(({ goodsCode, status, age }, serial) => {
       const goods = shop.goods.byCode(goodsCode);
       if (!goods) throw new Error(`demo order for unknown goods ${goodsCode}`);

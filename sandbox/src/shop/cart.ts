@@ -20,10 +20,10 @@ export class Cart {
   }
 
   /** Adding goods that are already in the cart keeps the one line as it is. */
-  add(userId: number, goodsCode: number): void {
+  add(userId: number, goodsCode: number, at = this.clock.now()): void {
     this.db
       .prepare('INSERT INTO cart_lines (user_id, goods_code, added_at) VALUES (?, ?, ?) ON CONFLICT DO NOTHING')
-      .run(userId, goodsCode, this.clock.now());
+      .run(userId, goodsCode, at);
   }
 
   /** False when the goods were not in the cart. */

@@ -1,0 +1,204 @@
+import assert from 'node:assert/strict';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import { BODY_LIMIT_BYTES } from '../src/http/baseApp.ts';
+import { DEFAULTS, settingsFromEnv } from '../src/settings.ts';
+import { call, startTestSandbox, type TestSandbox } from './support/sandbox.ts';
+
+/** A GET whose path is sent exactly as written, without the URL clean-up that fetch does. */
+function rawGet(baseUrl: string, path: string): Promise<number> {
+  const { hostname, port } = new URL(baseUrl);
+  return new Promise((resolve, reject) => {
+    request({ hostname, port, path }, (response) => {
+      response.resume();
+      resolve(response.statusCode ?? 0);
+    })
+      .on('error', reject)
+      .end();
+  });
+}
+
+describe('the server', () => {
+  let shop: TestSandbox;
+  before(async () => {
+    shop = await startTestSandbox();
+  });
+  after(() => shop.close());
+
+  it('answers unknown paths and methods with HTTP 404 and an envelope', async () => {
+    for (const [path, method] of [['/nothing/here', 'GET'], ['/goods/list/1/10', 'GET'], ['/goods/list/1/10/5', 'POST'], ['/userInfo/login', 'GET']]) {
+      const reply = await shop.call(path, { method });
+      assert.equal(reply.status, 404, `${method} ${path}`);
+      assert.deepEqual(reply.body, { code: 404, message: '请求的地址不存在', content: null });
+    }
+    const badUrl = await shop.call('/goods/detail/%E0%A4%A');
+    assert.equal(badUrl.status, 400);
+    assert.equal(badUrl.body.code, 1002);
+  });
+
+  it('refuses a body over 64 KiB with HTTP 413, and takes one just below', async () => {
+    const session = await shop.login();
+    const nickName = (size: number) => JSON.stringify({ nickName: 'x'.repeat(size), sex: 0 });
+    const over = await shop.call('/userInfo/updateInfo', { session, body: nickName(BODY_LIMIT_BYTES) });
+    assert.equal(over.status, 413);
+    assert.deepEqual(over.body, { code: 413, message: '请求数据过大', content: null });
+    const under = await shop.call('/userInfo/updateInfo', { session, body: nickName(BODY_LIMIT_BYTES - 100) });
+    assert.equal(under.status, 200);
+    assert.equal(under.body.code, 1001, 'read and checked: too long for a nickname');
+  });
+
+  it('answers a POST body that is not a JSON object with an envelope error', async () => {
+    const cases: [string | undefined, Record<string, string>][] = [
+      ['{"userName":', { 'content-type': 'application/json' }],
+      ['userName=13800138000', { 'content-type': 'application/x-www-form-urlencoded' }],
+      ['not json', { 'content-type': 'text/plain' }],
+      ['null', { 'content-type': 'application/json' }],
+      [undefined, {}],
+    ];
+    for (const [body, headers] of cases) {
+      const reply = await shop.call('/userInfo/login', { method: 'POST', body, headers });
+      assert.equal(reply.status, 200, String(body));
+      assert.equal(reply.body.code, 1002, String(body));
+    }
+  });
+
+  it('serves the storefront page, and nothing outside its folder', async () => {
+    const redirect = await fetch(`${shop.running.apiUrl}/sku`, { redirect: 'manual' });
+    assert.equal(redirect.status, 302);
+    assert.equal(redirect.headers.get('location'), '/sku/');
+    const page = await fetch(`${shop.running.apiUrl}/sku/`);
+    assert.equal(page.headers.get('content-type'), 'text/html; charset=utf-8');
+    assert.match(await page.text(), /<script src="app.js">/);
+    const script = await fetch(`${shop.running.apiUrl}/sku/app.js`);
+    assert.equal(script.headers.get('content-type'), 'text/javascript; charset=utf-8');
+    for (const path of ['/sku/../package.json', '/sku/..%2f..%2fpackage.json', '/sku/%2e%2e/src/main.ts', '/media/goods/..%2f..%2fpackage.json']) {
+      assert.equal(await rawGet(shop.running.apiUrl, path), 404, path);
+    }
+  });
+
+  it('serves the legal documents on the second port only', async () => {
+    const { docsUrl, apiUrl } = shop.running;
+    assert.notEqual(new URL(docsUrl).port, new URL(apiUrl).port);
+    for (const [file, title] of [['crvlServiceAgreement.html', '服务协议'], ['crvlPrivacyPolicy.html', '隐私政策']]) {
+      const reply = await call(docsUrl, `/tqm_city/${file}`);
+      assert.equal(reply.status, 200);
+      assert.equal(reply.contentType, 'text/html; charset=utf-8');
+      assert.match(reply.text, new RegExp(`<h1>Corvalen ${title}</h1>`));
+      assert.equal((await shop.call(`/tqm_city/${file}`)).status, 404);
+    }
+    assert.equal((await call(docsUrl, '/goods/list/1/10/5')).status, 404);
+    assert.equal((await call(docsUrl, '/tqm_city/')).status, 404);
+  });
+
+  it('turns an unexpected failure into an envelope without internals', async () => {
+    const broken = await startTestSandbox();
+    broken.running.shop.db.close();
+    const reply = await broken.call('/goods/list/1/10/5');
+    assert.equal(reply.status, 500);
+    assert.deepEqual(reply.body, { code: 500, message: '服务器繁忙,请稍后再试', content: null });
+    assert.ok(broken.logs.some((line) => line.startsWith('unexpected error:')));
+    await broken.close();
+  });
+
+  it('has no test-only SMS path unless started for tests', async () => {
+    const plain = await startTestSandbox({ testMode: false });
+    await plain.call('/sms/sendsms/13912349999/1');
+    assert.equal((await plain.call('/__test/sms/13912349999/1')).status, 404);
+    await plain.close();
+  });
+});
+
+describe('the database', () => {
+  it('is seeded on first start only and keeps its data across restarts', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'corvalen-restart-'));
+    const dbPath = join(dir, 'nested', 'shop.db');
+    const first = await startTestSandbox({ dbPath });
+    await first.register('13512345678', 'kept');
+    const session = await first.login('13512345678', 'kept');
+    await first.call('/goods/operCartShop/3/1', { session });
+    await first.close();
+
+    const second = await startTestSandbox({ dbPath });
+    assert.equal((await second.call('/goods/list/1/10/5')).body.content.total, 32, 'the catalogue was not seeded twice');
+    const cart = (await second.call('/goods/shopCartList', { session })).body.content;
+    assert.deepEqual(cart.map((line: any) => line.goodsCode), [3], 'session and cart survive');
+    assert.equal((await second.call('/order/list/1/50/0', { session: await second.login() })).body.content.total, 11);
+    await second.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+});
+
+describe('the app web build', () => {
+  let web: TestSandbox;
+  let webDir: string;
+  before(async () => {
+    webDir = mkdtempSync(join(tmpdir(), 'corvalen-web-'));
+    mkdirSync(join(webDir, '_expo'));
+    writeFileSync(join(webDir, 'index.html'), '<!doctype html><title>app</title>');
+    writeFileSync(join(webDir, '_expo', 'bundle.js'), 'console.log(1)');
+    web = await startTestSandbox({ webDir });
+  });
+  after(async () => {
+    await web.close();
+    rmSync(webDir, { recursive: true, force: true });
+  });
+
+  it('serves its files at "/" and its index.html for page addresses', async () => {
+    const html = { accept: 'text/html,application/xhtml+xml' };
+    const cases: [string, Record<string, string>, number, string][] = [
+      ['/', {}, 200, 'text/html; charset=utf-8'],
+      ['/_expo/bundle.js', {}, 200, 'text/javascript; charset=utf-8'],
+      ['/orderList', html, 200, 'text/html; charset=utf-8'],
+      ['/missing.js', {}, 404, 'application/json; charset=utf-8'],
+    ];
+    for (const [path, headers, status, type] of cases) {
+      const reply = await web.call(path, { headers });
+      assert.deepEqual([reply.status, reply.contentType], [status, type], path);
+    }
+    assert.equal((await web.call('/')).text, '<!doctype html><title>app</title>');
+  });
+
+  it('never answers an API-looking path with the web page', async () => {
+    for (const path of ['/goods/unknown', '/userInfo/nothing', '/sku/missing.js', '/order/list/1/2']) {
+      const reply = await web.call(path, { headers: { accept: 'text/html' } });
+      assert.equal(reply.status, 404, path);
+      assert.equal(reply.body.code, 404, path);
+    }
+    assert.equal((await web.call('/goods/list/1/1/5')).body.code, 200);
+  });
+
+  it('is not served when its folder does not exist', async () => {
+    const none = await startTestSandbox({ webDir: join(webDir, 'not-built') });
+    assert.equal(none.running.webDir, null);
+    assert.equal((await none.call('/', { headers: { accept: 'text/html' } })).status, 404);
+    await none.close();
+  });
+});
+
+describe('settings', () => {
+  it('has defaults and reads the environment', () => {
+    assert.deepEqual(settingsFromEnv({}), { ...DEFAULTS, testMode: false });
+    const read = settingsFromEnv({
+      SANDBOX_PORT: '0',
+      SANDBOX_DOCS_PORT: '9191',
+      SANDBOX_DB: 'x/shop.db',
+      SANDBOX_WEB_DIR: '/srv/web',
+      SANDBOX_SESSION_TTL: '60',
+      SANDBOX_TEST: '1',
+    });
+    assert.deepEqual(
+      [read.apiPort, read.docsPort, read.dbPath, read.webDir, read.sessionTtlSeconds, read.testMode],
+      [0, 9191, join(process.cwd(), 'x/shop.db'), '/srv/web', 60, true],
+    );
+    assert.equal(settingsFromEnv({ SANDBOX_TEST: 'true' }).testMode, false);
+  });
+
+  it('refuses values that are not whole numbers in range', () => {
+    for (const [name, value] of [['SANDBOX_PORT', '80a'], ['SANDBOX_PORT', '70000'], ['SANDBOX_DOCS_PORT', '-1'], ['SANDBOX_SESSION_TTL', '0']]) {
+      assert.throws(() => settingsFromEnv({ [name]: value }), new RegExp(name), `${name}=${value}`);
+    }
+  });
+});

@@ -124,8 +124,9 @@ describe('tools/png.mjs', () => {
       4,
       '#ff000080',
     );
-    assert.equal(line.pixel(15, 15).a, 128, 'the join is painted once');
+    assert.equal(line.pixel(14, 14).a, 128, 'the join, under both segments and the round cap, is painted once');
     assert.equal(line.pixel(10, 15).a, 128);
+    assert.equal(line.pixel(5, 15).a, 128, 'a cap over its own segment is no hole');
     assert.equal(line.pixel(10, 20).a, 0);
   });
 

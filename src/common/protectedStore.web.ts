@@ -1,0 +1,8 @@
+import type { DeviceTextStore } from './storage';
+
+// A browser has no protected store for secrets; the page's own localStorage is the closest.
+export const protectedStore: DeviceTextStore = {
+  read: async (key) => localStorage.getItem(key),
+  write: async (key, text) => localStorage.setItem(key, text),
+  remove: async (key) => localStorage.removeItem(key),
+};

@@ -1,0 +1,93 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
+
+import { items as secureItems } from '../testing/secureStoreFake';
+import { Storage } from './storage';
+
+jest.mock('expo-secure-store', () => jest.requireActual('../testing/secureStoreFake'));
+
+const { agreementConsent, userData } = Storage.storageKey;
+
+async function freshInstall() {
+  Storage._forgetLoadedCopy();
+  secureItems.clear();
+  await AsyncStorage.clear();
+  jest.clearAllMocks();
+}
+
+const restart = () => Storage._forgetLoadedCopy();
+
+beforeEach(freshInstall);
+
+it('reads as a fresh install: false and ""', async () => {
+  await expect(Storage.getBool(agreementConsent)).resolves.toBe(false);
+  await expect(Storage.getString(userData)).resolves.toBe('');
+});
+
+it('keeps the user in the protected store and the consent flag in plain preferences', async () => {
+  await Storage.setString(userData, '{"session":"t"}');
+  await Storage.setBool(agreementConsent, true);
+  expect(secureItems.get(userData)).toBe('{"session":"t"}');
+  await expect(AsyncStorage.getItem(userData)).resolves.toBeNull();
+  await expect(AsyncStorage.getItem(agreementConsent)).resolves.toBe('true');
+});
+
+it('serves a read after an unawaited write with the written value', async () => {
+  void Storage.setString(userData, 'first');
+  void Storage.setBool(agreementConsent, true);
+  void Storage.setString(userData, 'second');
+  await expect(Storage.getString(userData)).resolves.toBe('second');
+  await expect(Storage.getBool(agreementConsent)).resolves.toBe(true);
+});
+
+it('reaches the device in call order and keeps values over a restart', async () => {
+  // A slow first write must not land after the later ones.
+  jest.mocked(SecureStore.setItemAsync).mockImplementationOnce(async (key, value) => {
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    secureItems.set(key, value);
+  });
+  await Promise.all([
+    Storage.setString(userData, 'first'),
+    Storage.clear(),
+    Storage.setString(userData, 'second'),
+  ]);
+  restart();
+  await expect(Storage.getString(userData)).resolves.toBe('second');
+  await expect(Storage.getBool(agreementConsent)).resolves.toBe(false);
+});
+
+it('loads the device stores once per run', async () => {
+  await Storage.getString(userData);
+  await Storage.getBool(agreementConsent);
+  await Storage.getString(userData);
+  expect(SecureStore.getItemAsync).toHaveBeenCalledTimes(1);
+});
+
+it('reads as a fresh install after clear, also after a restart', async () => {
+  await Storage.setBool(agreementConsent, true);
+  await Storage.setString(userData, 'user');
+  void Storage.clear();
+  await expect(Storage.getBool(agreementConsent)).resolves.toBe(false);
+  await expect(Storage.getString(userData)).resolves.toBe('');
+
+  restart();
+  await expect(Storage.getBool(agreementConsent)).resolves.toBe(false);
+  await expect(Storage.getString(userData)).resolves.toBe('');
+});
+
+it('fails an operation when the device store cannot be read, and tries again later', async () => {
+  secureItems.set(userData, 'saved');
+  jest.mocked(SecureStore.getItemAsync).mockRejectedValueOnce(new Error('keychain locked'));
+  await expect(Storage.getString(userData)).rejects.toThrow('keychain locked');
+  await expect(Storage.getString(userData)).resolves.toBe('saved');
+});
+
+it('goes on with later writes when one device write fails', async () => {
+  jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(new Error('disk full'));
+  const failed = Storage.setString(userData, 'lost');
+  const next = Storage.setBool(agreementConsent, true);
+  await expect(failed).rejects.toThrow('disk full');
+  await next;
+  restart();
+  await expect(Storage.getBool(agreementConsent)).resolves.toBe(true);
+});

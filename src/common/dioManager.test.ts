@@ -1,0 +1,298 @@
+/** @jest-environment node */
+import { ProgressDialog } from '../components/main/progressDialog';
+import { ErrorEntity } from '../network/entity/errorEntity';
+import { NWMethod } from '../network/nwMethod';
+import { reply, replyStatusLine, startLoopbackServer } from '../testing/loopbackServer';
+import { setUpRequestHarness } from '../testing/requestHarness';
+import {
+  createErrorEntity,
+  DioManager,
+  ErrorFun,
+  type ClientFailure,
+  type RequestParams,
+  type SuccessCallback,
+} from './dioManager';
+import { stringify } from './json';
+import { Storage } from './storage';
+
+jest.mock('expo-secure-store', () => jest.requireActual('../testing/secureStoreFake'));
+
+const harness = setUpRequestHarness(200);
+
+const request = (
+  method = NWMethod.GET,
+  path = '/goods/list/1/10/5',
+  params: RequestParams = {},
+  success: SuccessCallback = () => {},
+  showOverlay = true,
+) => DioManager().requestWriting(harness.context, method, path, showOverlay, params, success);
+
+describe('the request', () => {
+  it('carries the JSON content type and an empty session while logged out', async () => {
+    await request();
+    const [sent] = harness.server.requests;
+    expect(sent.headers['content-type']).toBe('application/json');
+    expect(sent.headers.session).toBe('');
+  });
+
+  it('carries the session token once logged in', async () => {
+    await harness.logIn('{"session":"token-7"}');
+    await request();
+    expect(harness.server.requests[0].headers.session).toBe('token-7');
+  });
+
+  it('sends no body with a GET, only the path', async () => {
+    await request(NWMethod.GET, '/sms/sendsms/13812345678/1', { phone: '13812345678' });
+    const [sent] = harness.server.requests;
+    expect(sent).toMatchObject({ method: 'GET', path: '/sms/sendsms/13812345678/1', body: '' });
+    expect(sent.headers['content-length']).toBeUndefined();
+  });
+
+  it.each([
+    ['POST', NWMethod.POST],
+    ['PUT', NWMethod.PUT],
+    ['DELETE', NWMethod.DELETE],
+  ])('sends the params of a %s as a JSON object', async (name, method) => {
+    const params = { nickName: '小酒', sex: 1 };
+    await request(method, '/userInfo/updateInfo', params);
+    const [sent] = harness.server.requests;
+    expect(sent.method).toBe(name);
+    expect(JSON.parse(sent.body)).toEqual(params);
+  });
+});
+
+describe('a reply', () => {
+  it('of code 200 without content calls back with empty data', async () => {
+    const success = jest.fn();
+    await request(NWMethod.GET, '/x', {}, success);
+    expect(success).toHaveBeenCalledTimes(1);
+    expect(success.mock.calls[0][0]).toMatchObject({ code: 200, message: '', data: null });
+    expect(harness.toasts()).toEqual([]);
+  });
+
+  it('calls back while the overlay is up and takes it down after', async () => {
+    const overlayDuringCallback: boolean[] = [];
+    await request(NWMethod.GET, '/x', {}, () => {
+      overlayDuringCallback.push(ProgressDialog._isShowing);
+    });
+    expect(overlayDuringCallback).toEqual([true]);
+    expect(ProgressDialog._isShowing).toBe(false);
+  });
+
+  it('leaves the overlay alone when the flag is off', async () => {
+    const overlayDuringCallback: boolean[] = [];
+    await request(
+      NWMethod.GET,
+      '/x',
+      {},
+      () => {
+        overlayDuringCallback.push(ProgressDialog._isShowing);
+      },
+      false,
+    );
+    expect(overlayDuringCallback).toEqual([false]);
+  });
+
+  it.each([
+    ['envelope code 500', reply('{"code":500,"message":"库存不足"}'), '库存不足'],
+    ['envelope code 0', reply('{"code":0,"message":"失败"}'), '失败'],
+    ['HTTP 500 without a phrase', replyStatusLine('HTTP/1.1 500 '), '未知错误'],
+    ['HTTP 500 with a phrase', replyStatusLine('HTTP/1.1 500 Server Broke'), 'Server Broke'],
+    ['HTTP 404 with a JSON body', reply('{"code":200,"message":""}', { status: 404 }), 'Not Found'],
+  ])('with %s shows its message and calls nothing', async (_case, handler, message) => {
+    harness.server.answer(handler);
+    const success = jest.fn();
+    await request(NWMethod.GET, '/x', {}, success);
+    expect(success).not.toHaveBeenCalled();
+    expect(harness.toasts()).toEqual([message]);
+    expect(ProgressDialog._isShowing).toBe(false);
+  });
+
+  it.each([
+    ['not JSON', reply('<html>busy</html>')],
+    ['empty', reply('')],
+    [
+      'without a JSON content type',
+      reply('{"code":200,"message":""}', { contentType: 'text/plain' }),
+    ],
+    ['with code 200.0', reply('{"code":200.0,"message":""}')],
+    ['with code "200"', reply('{"code":"200","message":""}')],
+    ['with a numeric message', reply('{"code":500,"message":5}')],
+    ['that is an array', reply('[{"code":200,"message":""}]')],
+  ])('%s calls nothing, shows nothing and takes the overlay down', async (_case, handler) => {
+    harness.server.answer(handler);
+    const success = jest.fn();
+    await request(NWMethod.GET, '/x', {}, success);
+    expect(success).not.toHaveBeenCalled();
+    expect(harness.toasts()).toEqual([]);
+    expect(ProgressDialog._isShowing).toBe(false);
+    expect(harness.logText()).toContain('unreadable reply');
+  });
+
+  it('whose callback throws is logged, settles and takes the overlay down', async () => {
+    await expect(
+      request(NWMethod.GET, '/x', {}, () => {
+        throw new Error('page bug');
+      }),
+    ).resolves.toBeUndefined();
+    expect(ProgressDialog._isShowing).toBe(false);
+    expect(harness.toasts()).toEqual([]);
+    expect(harness.logText()).toContain('page bug');
+  });
+
+  it('whose headers came in time is read however long its body takes', async () => {
+    harness.server.answer((_request, response) => {
+      response.writeHead(200, { 'Content-Type': 'application/json' });
+      response.flushHeaders();
+      setTimeout(() => response.end('{"code":200,"message":""}'), 400);
+    });
+    const success = jest.fn();
+    await request(NWMethod.GET, '/x', {}, success);
+    expect(success).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a transport failure', () => {
+  it('shows the connect time-out when no reply headers arrive in time', async () => {
+    harness.server.answer(() => {});
+    const success = jest.fn();
+    await request(NWMethod.GET, '/x', {}, success);
+    expect(harness.toasts()).toEqual(['网络连接超时,请重试!']);
+    expect(success).not.toHaveBeenCalled();
+    expect(ProgressDialog._isShowing).toBe(false);
+  });
+
+  it("shows the transport's message for a refused connection", async () => {
+    const deadUrl = `http://127.0.0.1:${await freePort()}`;
+    const expected = await harness.fetch(deadUrl).then(
+      () => 'connected',
+      (error: Error) => error.message,
+    );
+    DioManager._shared = DioManager._internal({ baseUrl: deadUrl, connectTimeoutMs: 1000 });
+    await request();
+    expect(harness.toasts()).toEqual([expected]);
+    expect(ProgressDialog._isShowing).toBe(false);
+  });
+});
+
+async function freePort(): Promise<number> {
+  const server = await startLoopbackServer();
+  const port = Number(new URL(server.url).port);
+  await server.close();
+  return port;
+}
+
+describe('a log-out code', () => {
+  it.each([10000, 100002])(
+    '%s empties the user at once and opens the login page a second later',
+    async (code) => {
+      await harness.logIn('{"session":"token-1"}');
+      void Storage.setBool(Storage.storageKey.agreementConsent, true);
+      harness.server.answer(reply(`{"code":${code},"message":"请重新登录"}`));
+      let pushedAt = 0;
+      harness.pushNamed.mockImplementation(async () => {
+        pushedAt = Date.now();
+      });
+
+      await request();
+      const handledAt = Date.now();
+      expect(harness.user.session).toBe('');
+      expect(harness.toasts()).toEqual(['请重新登录']);
+      await expect(Storage.getString(Storage.storageKey.userData)).resolves.toBe('');
+      await expect(Storage.getBool(Storage.storageKey.agreementConsent)).resolves.toBe(false);
+      expect(harness.pushNamed).not.toHaveBeenCalled();
+
+      await new Promise((resolve) => setTimeout(resolve, 1100));
+      expect(harness.pushNamed).toHaveBeenCalledWith(harness.context, '/loginPage');
+      expect(pushedAt - handledAt).toBeGreaterThanOrEqual(900);
+    },
+  );
+});
+
+describe('ErrorFun', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('pushes the login page after exactly one second, not before', () => {
+    const onError = jest.fn();
+    ErrorFun(onError, harness.context, new ErrorEntity(100002, '登录失效'));
+    expect(onError).toHaveBeenCalledTimes(1);
+    expect(harness.user.session).toBe('');
+    jest.advanceTimersByTime(999);
+    expect(harness.pushNamed).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(harness.pushNamed).toHaveBeenCalledWith(harness.context, '/loginPage');
+  });
+
+  it.each([200, 0, -1, 10001])('only shows the message for code %s', (code) => {
+    const userInfo = harness.user.userInfo;
+    ErrorFun(() => {}, harness.context, new ErrorEntity(code, `code ${code}`));
+    jest.runAllTimers();
+    expect(harness.toasts()).toEqual([`code ${code}`]);
+    expect(harness.user.userInfo).toBe(userInfo);
+    expect(harness.pushNamed).not.toHaveBeenCalled();
+  });
+});
+
+describe('createErrorEntity', () => {
+  it.each<[ClientFailure, number, string]>([
+    [{ kind: 'cancelled' }, -1, '网络请求取消,请重试!'],
+    [{ kind: 'connectTimeout' }, -1, '网络连接超时,请重试!'],
+    [{ kind: 'sendTimeout' }, -1, '网络请求超时,请重试!'],
+    [{ kind: 'receiveTimeout' }, -1, '网络响应超时,请重试!'],
+    [{ kind: 'badResponse', status: 503, statusText: 'Busy' }, 503, 'Busy'],
+    [{ kind: 'badResponse', status: 502, statusText: '' }, 502, '未知错误'],
+    [{ kind: 'badResponse', status: 0 }, -1, '未知错误'],
+    [{ kind: 'badResponse' }, -1, '未知错误'],
+    [{ kind: 'other', message: 'Network request failed' }, -1, 'Network request failed'],
+    [{ kind: 'other' }, -1, ''],
+  ])('maps %j to code %s and %j', (failure, code, message) => {
+    expect(createErrorEntity(failure)).toEqual(new ErrorEntity(code, message));
+  });
+});
+
+describe('the console log', () => {
+  it('shows a login without its body and with every session masked', async () => {
+    await harness.logIn('{"session":"header-token"}');
+    harness.server.answer(
+      reply(
+        stringify({
+          code: 200,
+          message: '',
+          content: {
+            session: 'reply-token',
+            shop: { session: 'nested-token' },
+            devices: [{ session: 'listed-token' }],
+            nickName: '小酒',
+          },
+        }),
+      ),
+    );
+    const params = { userName: '13812345678', password: 'e10adc3949ba59abbe56e057f20f883e' };
+    await new Promise<void>((resolve) => harness.user.httpLogin(harness.context, params, resolve));
+
+    const log = harness.logText();
+    expect(log).toContain('POST');
+    expect(log).toContain(`${harness.server.url}/userInfo/login`);
+    expect(log).toContain('200');
+    expect(log).toContain('小酒');
+    expect(log).toContain('"session":"***"');
+    for (const secret of [
+      'e10adc3949ba59abbe56e057f20f883e',
+      'header-token',
+      'reply-token',
+      'nested-token',
+      'listed-token',
+    ]) {
+      expect(log).not.toContain(secret);
+    }
+  });
+
+  it('masks a session member in a reply that is not JSON', async () => {
+    harness.server.answer(
+      reply('oops {"session":"text-token", "a":1', { contentType: 'text/html' }),
+    );
+    await request();
+    expect(harness.logText()).not.toContain('text-token');
+  });
+});

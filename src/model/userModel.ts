@@ -1,0 +1,68 @@
+import { JsonReader, type JsonValue } from '../common/json';
+
+export type UserFields = {
+  userName?: string | null;
+  nickName?: string | null;
+  headImg?: string | null;
+  pid?: number | null;
+  isSign?: number | null;
+  isTrus?: number | null;
+  state?: number | null;
+  sex?: number | null;
+  session?: string | null;
+};
+
+/** The user record the server sends; every field is optional. */
+export class UserModel {
+  readonly userName: string | null;
+  readonly nickName: string | null;
+  readonly headImg: string | null;
+  readonly pid: number | null;
+  readonly isSign: number | null;
+  readonly isTrus: number | null;
+  readonly state: number | null;
+  readonly sex: number | null;
+  readonly session: string | null;
+
+  constructor(fields: UserFields = {}) {
+    this.userName = fields.userName ?? null;
+    this.nickName = fields.nickName ?? null;
+    this.headImg = fields.headImg ?? null;
+    this.pid = fields.pid ?? null;
+    this.isSign = fields.isSign ?? null;
+    this.isTrus = fields.isTrus ?? null;
+    this.state = fields.state ?? null;
+    this.sex = fields.sex ?? null;
+    this.session = fields.session ?? null;
+  }
+
+  /** Throws `JsonTypeError` when the value is no object or a field has another JSON type. */
+  static fromJson(json: JsonValue | undefined): UserModel {
+    const reader = new JsonReader(json, 'user');
+    return new UserModel({
+      userName: reader.text('userName'),
+      nickName: reader.text('nickName'),
+      headImg: reader.text('headImg'),
+      pid: reader.whole('pid'),
+      isSign: reader.whole('isSign'),
+      isTrus: reader.whole('isTrus'),
+      state: reader.whole('state'),
+      sex: reader.whole('sex'),
+      session: reader.text('session'),
+    });
+  }
+
+  toJson(): Required<UserFields> {
+    return {
+      userName: this.userName,
+      nickName: this.nickName,
+      headImg: this.headImg,
+      pid: this.pid,
+      isSign: this.isSign,
+      isTrus: this.isTrus,
+      state: this.state,
+      sex: this.sex,
+      session: this.session,
+    };
+  }
+}

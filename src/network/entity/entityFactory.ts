@@ -1,0 +1,8 @@
+import type { JsonValue } from '../../common/json';
+
+export class EntityFactory {
+  /** The payload as decoded; a missing or null "content" is an empty payload. */
+  static generateOBJ(content: JsonValue | undefined): JsonValue {
+    return content ?? null;
+  }
+}

@@ -1,0 +1,7 @@
+/** Any outcome of a request other than success, as the user is told about it. */
+export class ErrorEntity {
+  constructor(
+    readonly code: number,
+    readonly message: string,
+  ) {}
+}

@@ -1,0 +1,171 @@
+import { makeAutoObservable, observableRef } from 'mobx';
+
+import { DioManager, setSessionOwner, type RequestParams } from '../common/dioManager';
+import { parseJson, stringify, type JsonValue } from '../common/json';
+import { logger } from '../common/logger';
+import { Storage } from '../common/storage';
+import { UserModel } from '../model/userModel';
+import { NWMethod } from '../network/nwMethod';
+import type { PageContext } from '../router/navigation';
+import { find, type Store } from './registry';
+
+const { userData } = Storage.storageKey;
+
+const noParams: RequestParams = {};
+
+// Writes are not waited for; a device that refuses one only costs the copy for the next run.
+function inBackground(write: Promise<void>): void {
+  write.catch((error: unknown) => logger.warn('storage write failed', error));
+}
+
+/** The logged-in user, the one place the session token lives. */
+export class UserStore implements Store {
+  userInfo = new UserModel();
+
+  constructor() {
+    // Replaced as a whole, never changed field by field.
+    makeAutoObservable(this, { userInfo: observableRef });
+  }
+
+  get headImg(): string {
+    return this.userInfo.headImg ?? '';
+  }
+
+  get nickName(): string {
+    return this.userInfo.nickName ?? '';
+  }
+
+  get userName(): string {
+    return this.userInfo.userName ?? '';
+  }
+
+  /** The session token; "" while nobody is logged in. */
+  get session(): string {
+    return this.userInfo.session ?? '';
+  }
+
+  get sex(): number {
+    return this.userInfo.sex ?? 0;
+  }
+
+  onInit(): void {
+    void this._init();
+  }
+
+  /** Restores the saved user; anything unreadable leaves nobody logged in. */
+  async _init(): Promise<void> {
+    const before = this.userInfo;
+    let saved: UserModel;
+    try {
+      const text = await Storage.getString(userData);
+      if (text === '') return;
+      saved = UserModel.fromJson(parseJson(text));
+    } catch (error) {
+      logger.warn('saved user not restored', error);
+      return;
+    }
+    // A login or log-out while the storage was loading is newer than the saved copy.
+    if (this.userInfo === before) this.setUserInfo(saved);
+  }
+
+  userDataClear(): void {
+    this.setUserInfo(new UserModel());
+    inBackground(Storage.clear());
+  }
+
+  httpLogin(context: PageContext, params: RequestParams, callback: () => void): void {
+    void DioManager().requestWriting(
+      context,
+      NWMethod.POST,
+      '/userInfo/login',
+      true,
+      params,
+      (entity) => {
+        this.applyUser(entity.data);
+        callback();
+      },
+    );
+  }
+
+  httpReg(context: PageContext, params: RequestParams, callback: () => void): void {
+    void DioManager().requestWriting(
+      context,
+      NWMethod.POST,
+      '/userInfo/register',
+      true,
+      params,
+      callback,
+    );
+  }
+
+  httpCode(context: PageContext, phone: string, type: string, callback: () => void): void {
+    const path = `/sms/sendsms/${encodeURIComponent(phone)}/${encodeURIComponent(type)}`;
+    void DioManager().requestWriting(context, NWMethod.GET, path, true, noParams, callback);
+  }
+
+  httpLoginOut(context: PageContext, callback: () => void): void {
+    void DioManager().requestWriting(
+      context,
+      NWMethod.GET,
+      '/userInfo/loginOut',
+      true,
+      noParams,
+      () => {
+        this.userDataClear();
+        callback();
+      },
+    );
+  }
+
+  httpUpdateInfo(context: PageContext, params: RequestParams, callback: () => void): void {
+    void DioManager().requestWriting(
+      context,
+      NWMethod.POST,
+      '/userInfo/updateInfo',
+      true,
+      params,
+      () => {
+        this.httpUserInfo(context);
+        callback();
+      },
+    );
+  }
+
+  httpUserInfo(context: PageContext): void {
+    void DioManager().requestWriting(
+      context,
+      NWMethod.GET,
+      '/userInfo/userinfo',
+      false,
+      noParams,
+      (entity) => this.applyUser(entity.data),
+    );
+  }
+
+  httpSetLoginPwd(context: PageContext, params: RequestParams, callback: () => void): void {
+    void DioManager().requestWriting(
+      context,
+      NWMethod.POST,
+      '/userInfo/setLoginPwd',
+      true,
+      params,
+      callback,
+    );
+  }
+
+  /**
+   * Takes the user of a login or profile reply, then saves the reply's content as the server sent
+   * it. Throws before changing anything when the content is unreadable, so no callback runs.
+   */
+  private applyUser(content: JsonValue): void {
+    const user = UserModel.fromJson(content);
+    this.setUserInfo(user);
+    inBackground(Storage.setString(userData, stringify(content)));
+  }
+
+  private setUserInfo(user: UserModel): void {
+    this.userInfo = user;
+  }
+}
+
+setSessionOwner(() => find(UserStore));

@@ -1,0 +1,74 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+export type ReceivedRequest = {
+  method: string;
+  path: string;
+  headers: IncomingMessage['headers'];
+  body: string;
+};
+
+export type Handler = (request: ReceivedRequest, response: ServerResponse) => void;
+
+/** Answers with a body of the given content type, as the API server does. */
+export function reply(
+  body: string,
+  { status = 200, contentType = 'application/json;charset=utf-8' } = {},
+): Handler {
+  return (_request, response) => {
+    response.writeHead(status, { 'Content-Type': contentType });
+    response.end(body);
+  };
+}
+
+/** Answers with a hand-written status line, e.g. one without a reason phrase. */
+export function replyStatusLine(statusLine: string): Handler {
+  return (_request, response) => {
+    response.socket?.end(`${statusLine}\r\nContent-Length: 0\r\nConnection: close\r\n\r\n`);
+  };
+}
+
+/**
+ * A real HTTP server on 127.0.0.1 with a free port. It records every request and answers with
+ * the handler of the moment (an empty envelope of code 200 until told otherwise).
+ */
+export async function startLoopbackServer() {
+  const requests: ReceivedRequest[] = [];
+  const emptySuccess = reply('{"code":200,"message":""}');
+  let handler = emptySuccess;
+  const server = createServer((incoming, response) => {
+    const chunks: Buffer[] = [];
+    incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
+    incoming.on('end', () => {
+      const request = {
+        method: incoming.method ?? '',
+        path: incoming.url ?? '',
+        headers: incoming.headers,
+        body: Buffer.concat(chunks).toString('utf8'),
+      };
+      requests.push(request);
+      handler(request, response);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    requests,
+    answer(next: Handler) {
+      handler = next;
+    },
+    /** Forgets the requests so far and answers with the empty success again. */
+    reset() {
+      requests.length = 0;
+      handler = emptySuccess;
+    },
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+export type LoopbackServer = Awaited<ReturnType<typeof startLoopbackServer>>;

@@ -1,0 +1,195 @@
+// Drives the storefront pages in a real Chromium, as the app's web view
+// would show them: 360 × 690, the session handed over as the cookie.
+import assert from 'node:assert/strict';
+import { accessSync, constants, mkdirSync } from 'node:fs';
+import { delimiter, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { after, before, describe, it } from 'node:test';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { startTestSandbox, type TestSandbox } from './support/sandbox.ts';
+
+const OUTPUT_DIR = fileURLToPath(new URL('../test-output/', import.meta.url));
+const BROWSER_NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
+const EXPIRED_MESSAGE = '登录已过期,请重新登录';
+
+function findChromium(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of BROWSER_NAMES) {
+      try {
+        accessSync(join(dir, name), constants.X_OK);
+        return join(dir, name);
+      } catch {
+        // not here
+      }
+    }
+  }
+  throw new Error('No Chromium found: install it (apt-get install -y chromium fonts-noto-cjk) or set CHROMIUM_PATH');
+}
+
+declare global {
+  interface Window {
+    recordMessage(message: unknown): void;
+    goBack?: { postMessage(message: string): void };
+    ReactNativeWebView?: { postMessage(message: string): void };
+  }
+}
+
+describe('storefront pages in a browser', { timeout: 120_000 }, () => {
+  let shop: TestSandbox;
+  let browser: Browser;
+  let session: string;
+  const pagePath = (route: string) => `${shop.running.apiUrl}/sku/#/pages/${route}`;
+  const api = (path: string, body?: unknown) => shop.call(path, { session, body }).then((reply) => reply.body.content);
+
+  before(async () => {
+    shop = await startTestSandbox();
+    session = await shop.login();
+    browser = await chromium.launch({ executablePath: findChromium(), args: ['--no-sandbox', '--disable-gpu'] });
+  });
+  after(async () => {
+    await browser?.close();
+    await shop?.close();
+  });
+
+  /** A page like the app's web view: phone-sized, with the cookie "session" set by hand. */
+  async function openContext(cookie = session): Promise<BrowserContext> {
+    const context = await browser.newContext({ viewport: { width: 360, height: 690 }, locale: 'zh-CN' });
+    await context.addCookies([{ name: 'session', value: cookie, url: shop.running.apiUrl }]);
+    return context;
+  }
+
+  /** Runs steps on a fresh page; on failure keeps a screenshot in test-output/. */
+  async function onPage(name: string, steps: (page: Page, context: BrowserContext) => Promise<void>, cookie?: string) {
+    const context = await openContext(cookie);
+    const page = await context.newPage();
+    page.setDefaultTimeout(10_000);
+    try {
+      await steps(page, context);
+    } catch (error) {
+      mkdirSync(OUTPUT_DIR, { recursive: true });
+      await page.screenshot({ path: join(OUTPUT_DIR, `${name}.png`), fullPage: true }).catch(() => undefined);
+      throw error;
+    } finally {
+      await context.close();
+    }
+  }
+
+  it('adds goods to the cart from the goods detail page', async () => {
+    await onPage('goods-detail', async (page) => {
+      await page.goto(pagePath('shopInfo/shopInfo?goodsCode=20'));
+      await page.getByRole('heading', { name: '法国苏玳 贵腐甜白 2016' }).waitFor();
+      await page.getByText('￥588.00').first().waitFor();
+      await page.getByRole('button', { name: '加入购物车' }).click();
+      await page.getByText('已加入购物车').waitFor();
+      const cart = await api('/goods/shopCartList');
+      assert.ok(cart.some((line: any) => line.goodsCode === 20));
+    });
+  });
+
+  it('buys goods: confirmation, order, payment result, sandbox payment', async () => {
+    await onPage('order-flow', async (page) => {
+      await page.goto(pagePath('shopInfo/shopInfo?goodsCode=6'));
+      await page.getByRole('button', { name: '立即购买' }).click();
+      await page.waitForURL(/orderInfo\/orderInfo\?name=/);
+      await page.getByText('澳洲巴罗萨谷 西拉干红 2019').waitFor();
+      assert.ok(await page.getByRole('radio').first().isChecked(), 'the default address is chosen');
+      await page.getByRole('button', { name: '提交订单' }).click();
+      await page.waitForURL(/resultPay\/resultPay\?out_trade_no=\d{20}$/);
+      const orderNo = new URL(page.url()).hash.split('out_trade_no=')[1];
+      await page.getByText('待支付', { exact: true }).waitFor();
+      await page.getByRole('button', { name: '模拟支付' }).click();
+      await page.getByText('待发货', { exact: true }).waitFor();
+      assert.equal(await page.getByRole('button', { name: '模拟支付' }).count(), 0);
+      const order = await api(`/order/detail/${orderNo}`);
+      assert.deepEqual([order.goodsId, order.orderStatus, order.payStatus], [6, 2, 1]);
+    });
+  });
+
+  it('reads the confirmation query raw, whatever the goods name holds', async () => {
+    await onPage('order-confirmation', async (page) => {
+      const img = `${shop.running.apiUrl}/media/goods/goods-005.png`;
+      await page.goto(pagePath(`orderInfo/orderInfo?name=晚安 & 好梦=100%纯&img=${img}&price=59.5&freight=0.0&goodsCode=5`));
+      await page.getByText('晚安 & 好梦=100%纯', { exact: true }).waitFor();
+      await page.getByText('￥59.50').last().waitFor();
+      assert.equal(await page.locator('img.thumb').getAttribute('src'), img);
+    });
+  });
+
+  it('hands a WeChat payment to the weixin: scheme', async () => {
+    const order = await api('/order/create', { goodsCode: 3, addressId: (await api('/address/list'))[0].id });
+    await onPage('wechat-pay', async (page) => {
+      await page.goto(pagePath(`resultPay/resultPay?out_trade_no=${order.orderNo}`));
+      const launched = page.waitForRequest((request) => request.url().startsWith('weixin://'));
+      await page.getByRole('button', { name: '使用微信支付' }).click();
+      assert.match((await launched).url(), new RegExp(`weixin://wap/pay\\?prepayid=wx${order.orderNo}&`));
+    });
+  });
+
+  it('adds and deletes a delivery address', async () => {
+    await onPage('addresses', async (page) => {
+      await page.goto(pagePath('address/address'));
+      await page.getByPlaceholder('收货人姓名').fill('周末');
+      await page.getByPlaceholder('手机号码').fill('13700001111');
+      await page.getByPlaceholder('省市区、街道、门牌号').fill('北京市朝阳区酒仙桥路 4 号');
+      await page.getByRole('button', { name: '保存地址' }).click();
+      const card = page.locator('.address-card', { hasText: '北京市朝阳区酒仙桥路 4 号' });
+      await card.waitFor();
+      assert.ok((await api('/address/list')).some((a: any) => a.consignee === '周末'));
+      await card.getByRole('button', { name: '删除' }).click();
+      await card.waitFor({ state: 'detached' });
+      assert.ok(!(await api('/address/list')).some((a: any) => a.consignee === '周末'));
+    });
+  });
+
+  const channels: [string, string, (message: unknown) => void][] = [
+    [
+      'window.goBack',
+      `window.goBack = { postMessage: (message) => window.recordMessage(message) };`,
+      (message) => assert.equal(message, EXPIRED_MESSAGE),
+    ],
+    [
+      'React Native WebView',
+      `window.ReactNativeWebView = { postMessage: (text) => window.recordMessage(text) };`,
+      (message) => assert.deepEqual(JSON.parse(String(message)), { channel: 'goBack', message: EXPIRED_MESSAGE }),
+    ],
+  ];
+  for (const [host, setup, check] of channels) {
+    it(`posts "goBack" through ${host} when the session has expired`, async () => {
+      await onPage(
+        `go-back-${host.replace(/\W+/g, '-')}`,
+        async (page, context) => {
+          let received: (message: unknown) => void = () => undefined;
+          const firstMessage = new Promise<unknown>((resolve) => (received = resolve));
+          await context.exposeFunction('recordMessage', (message: unknown) => received(message));
+          await context.addInitScript(setup);
+          await page.goto(pagePath('shopInfo/shopInfo?goodsCode=1'));
+          await page.getByRole('button', { name: '加入购物车' }).click();
+          await page.getByText(EXPIRED_MESSAGE).waitFor();
+          check(await firstMessage);
+        },
+        'no-such-session',
+      );
+    });
+  }
+
+  it('posts "goBack" to the parent window when shown in an iframe of the web build', async () => {
+    await onPage(
+      'go-back-iframe',
+      async (page) => {
+        await page.goto(`${shop.running.apiUrl}/sku/#/host`);
+        await page.evaluate((src) => {
+          const messages: unknown[] = [];
+          (window as any).messages = messages;
+          window.addEventListener('message', (event) => messages.push(event.data));
+          const frame = document.createElement('iframe');
+          frame.src = src;
+          document.body.append(frame);
+        }, pagePath('address/address'));
+        const received = await page.waitForFunction(() => (window as any).messages[0]);
+        assert.deepEqual(await received.jsonValue(), { channel: 'goBack', message: EXPIRED_MESSAGE });
+      },
+      'no-such-session',
+    );
+  });
+});

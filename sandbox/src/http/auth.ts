@@ -20,7 +20,7 @@ export function sessionToken(request: FastifyRequest): string {
   return cookieValue(request.headers.cookie, 'session');
 }
 
-export interface Caller {
+interface Caller {
   user: UserRow;
   token: string;
 }

@@ -67,7 +67,7 @@ export function createBaseApp(log: Log, makeFallback?: FallbackFactory): Fastify
   return app;
 }
 
-export type ContentHandler = (request: FastifyRequest) => JsonValue | Promise<JsonValue>;
+type ContentHandler = (request: FastifyRequest) => JsonValue | Promise<JsonValue>;
 
 /** A route whose handler returns the content of a successful envelope and throws ApiError otherwise. */
 export function apiRoute(app: FastifyInstance, method: 'GET' | 'POST', url: string, handler: ContentHandler): void {

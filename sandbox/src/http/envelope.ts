@@ -21,7 +21,7 @@ export const Code = {
   sessionExpired: 10000,
 } as const;
 
-export type EnvelopeCode = (typeof Code)[keyof typeof Code];
+type EnvelopeCode = (typeof Code)[keyof typeof Code];
 
 /** A failure that the client is told about in the envelope. */
 export class ApiError extends Error {
@@ -34,7 +34,7 @@ export class ApiError extends Error {
   }
 }
 
-export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
+const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
 
 export function sendEnvelope(reply: FastifyReply, code: EnvelopeCode, message: string, content: JsonValue, httpStatus = 200) {
   return reply.code(httpStatus).type(JSON_CONTENT_TYPE).send(writeJson({ code, message, content }));

@@ -4,8 +4,8 @@ import type { FastifyRequest } from 'fastify';
 import type { PageRequest } from '../shop/paging.ts';
 import { ApiError, Code } from './envelope.ts';
 
-export const PHONE_PATTERN = /^1([38][0-9]|4[579]|5[0-3,5-9]|6[6]|7[0135678]|9[89])\d{8}$/;
-export const DIGEST_PATTERN = /^[0-9a-f]{32}$/;
+const PHONE_PATTERN = /^1([38][0-9]|4[579]|5[0-3,5-9]|6[6]|7[0135678]|9[89])\d{8}$/;
+const DIGEST_PATTERN = /^[0-9a-f]{32}$/;
 const SMS_CODE_PATTERN = /^\d{6}$/;
 /** Order numbers are the shop time to the second followed by six random digits. */
 const ORDER_NO_PATTERN = /^\d{20}$/;
@@ -14,8 +14,8 @@ const CONTROL_CHARACTERS = /[\u0000-\u001f\u007f]/;
 
 export type Body = Record<string, unknown>;
 
-export const MAX_PAGE_NUM = 1_000_000_000;
-export const MAX_PAGE_SIZE = 100;
+const MAX_PAGE_NUM = 1_000_000_000;
+const MAX_PAGE_SIZE = 100;
 const INT32_MIN = -2_147_483_648;
 const INT32_MAX = 2_147_483_647;
 

@@ -2,9 +2,9 @@
 // item's pictures from its look, so pictures and data cannot drift apart.
 
 /** Goods type of wines: the list the app shows. */
-export const WINE_TYPE = 5;
+const WINE_TYPE = 5;
 /** Goods type of glassware and gift boxes, kept apart from the wines. */
-export const ACCESSORY_TYPE = 6;
+const ACCESSORY_TYPE = 6;
 
 export type BottleShape = 'bordeaux' | 'burgundy' | 'riesling' | 'sparkling' | 'dessert';
 export type AccessoryShape = 'glasses' | 'decanter' | 'giftbox';

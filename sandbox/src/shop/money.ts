@@ -4,12 +4,8 @@ import { RawNumber } from '../http/json.ts';
 
 const MONEY_TEXT = /^(0|[1-9]\d{0,8})(\.\d{1,2})?$/;
 
-export function isMoneyText(text: string): boolean {
-  return MONEY_TEXT.test(text);
-}
-
 export function toCents(text: string): number {
-  if (!isMoneyText(text)) throw new Error(`not a money text: ${text}`);
+  if (!MONEY_TEXT.test(text)) throw new Error(`not a money text: ${text}`);
   const [whole, fraction = ''] = text.split('.');
   return Number(whole) * 100 + Number(fraction.padEnd(2, '0'));
 }

@@ -9,7 +9,7 @@ import { buildDocsApp } from './docsApp.ts';
 import type { Log } from './http/baseApp.ts';
 import { systemClock, type Clock } from './shop/clock.ts';
 import { createShop, type Shop } from './shop/shop.ts';
-import type { SmsType } from './shop/smsCodes.ts';
+import { SMS_VALID_MS, type SmsType } from './shop/smsCodes.ts';
 
 export interface SandboxOptions {
   host: string;
@@ -52,7 +52,7 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
   const db = openDatabase(options.dbPath);
   // The console is the sandbox's SMS gateway: the one place where a code is shown.
   const shop = createShop(db, options.clock ?? systemClock, options.sessionTtlSeconds, (phone, type, code) =>
-    log(`[sms] ${phone}: code ${code} for ${SMS_PURPOSE[type]}, valid 5 minutes`),
+    log(`[sms] ${phone}: code ${code} for ${SMS_PURPOSE[type]}, valid ${SMS_VALID_MS / 60_000} minutes`),
   );
   const apps: FastifyInstance[] = [];
   try {

@@ -15,8 +15,9 @@ const newestChange = (path) =>
 
 const buildIsStale = () =>
   !existsSync(build) ||
-  Math.max(...['src', 'app.config.ts', 'package-lock.json'].map((p) => newestChange(join(root, p)))) >
-    statSync(build).mtimeMs;
+  Math.max(
+    ...['src', 'app.config.ts', 'package-lock.json'].map((p) => newestChange(join(root, p))),
+  ) > statSync(build).mtimeMs;
 
 const run = (args) => {
   const { status } = spawnSync('npm', args, { cwd: root, stdio: 'inherit' });

@@ -183,7 +183,9 @@ export class Canvas {
         const [x0, y0] = ring[i];
         const [x1, y1] = ring[(i + 1) % ring.length];
         if (y0 === y1) continue;
-        edges.push(y0 < y1 ? { x0, y0, x1, y1, dir: 1 } : { x0: x1, y0: y1, x1: x0, y1: y0, dir: -1 });
+        edges.push(
+          y0 < y1 ? { x0, y0, x1, y1, dir: 1 } : { x0: x1, y0: y1, x1: x0, y1: y0, dir: -1 },
+        );
         top = Math.min(top, y0, y1);
         bottom = Math.max(bottom, y0, y1);
       }
@@ -210,7 +212,8 @@ export class Canvas {
           const before = winding;
           winding += c.dir;
           if (before === 0 && winding !== 0) spanStart = c.x;
-          else if (before !== 0 && winding === 0) touched = addSpan(coverage, this.width, spanStart, c.x, weight) || touched;
+          else if (before !== 0 && winding === 0)
+            touched = addSpan(coverage, this.width, spanStart, c.x, weight) || touched;
         }
       }
       if (touched) this.blendRow(row, coverage, paint);

@@ -161,6 +161,15 @@ describe('the app web build', () => {
     assert.equal((await web.call('/')).text, '<!doctype html><title>app</title>');
   });
 
+  it('logs the status it sent for a file of the build', async () => {
+    web.logs.length = 0;
+    await web.call('/_expo/bundle.js');
+    assert.deepEqual(
+      web.logs.map((line) => line.split(' ').slice(0, 3).join(' ')),
+      ['GET /_expo/bundle.js 200'],
+    );
+  });
+
   it('never answers an API-looking path with the web page', async () => {
     for (const path of ['/goods/unknown', '/userInfo/nothing', '/sku/missing.js', '/order/list/1/2']) {
       const reply = await web.call(path, { headers: { accept: 'text/html' } });

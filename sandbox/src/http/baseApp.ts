@@ -8,8 +8,8 @@ export type Log = (line: string) => void;
 
 export const BODY_LIMIT_BYTES = 64 * 1024;
 
-/** Answers a request that matched no route, or returns null to let it 404. */
-export type Fallback = (request: FastifyRequest, reply: FastifyReply) => Promise<FastifyReply | null>;
+/** Answers a request that matched no route and says so, or returns false to let it 404. */
+export type Fallback = (request: FastifyRequest, reply: FastifyReply) => Promise<boolean>;
 
 /** Made with the new app before any route is added, so it can watch the routes. */
 export type FallbackFactory = (app: FastifyInstance) => Fallback;
@@ -60,8 +60,9 @@ export function createBaseApp(log: Log, makeFallback?: FallbackFactory): Fastify
   app.setErrorHandler((error: FastifyError | ApiError, _request, reply) => replyToError(error, reply, log));
 
   app.setNotFoundHandler(async (request, reply) => {
-    const answered = fallback ? await fallback(request, reply) : null;
-    return answered ?? sendEnvelope(reply, Code.noRoute, '请求的地址不存在', null, 404);
+    // A reply is thenable, so the fallback reports with a boolean rather than returning it.
+    if (fallback && (await fallback(request, reply))) return reply;
+    return sendEnvelope(reply, Code.noRoute, '请求的地址不存在', null, 404);
   });
 
   return app;

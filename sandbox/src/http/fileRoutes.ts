@@ -31,10 +31,12 @@ export function webBuildFallback(app: FastifyInstance, webDir: string): Fallback
     apiPrefixes.add(firstSegment(route.url));
   });
   return async (request, reply) => {
-    if (request.method !== 'GET' && request.method !== 'HEAD') return null;
+    if (request.method !== 'GET' && request.method !== 'HEAD') return false;
     const path = decodedPath(request.url);
-    if (path === null || apiPrefixes.has(firstSegment(path))) return null;
+    if (path === null || apiPrefixes.has(firstSegment(path))) return false;
     const file = (await findFile(webDir, path)) ?? (acceptsHtml(request) ? await findFile(webDir, 'index.html') : null);
-    return file ? sendFile(reply, file) : null;
+    if (!file) return false;
+    await sendFile(reply, file);
+    return true;
   };
 }

@@ -12,8 +12,6 @@ export type Shop = {
   /** Where the web build, the API and the storefront are served. */
   appUrl: string;
   docsUrl: string;
-  /** The sandbox's console, for tests that read the SMS codes it prints. */
-  output: () => string;
   stop: () => Promise<void>;
 };
 
@@ -75,7 +73,6 @@ export async function startShop(): Promise<Shop> {
   return {
     appUrl,
     docsUrl: `http://127.0.0.1:${docsPort}/`,
-    output: () => output,
     stop: async () => {
       if (child.exitCode === null) {
         const exited = new Promise((resolve) => child.once('exit', resolve));

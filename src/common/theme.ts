@@ -25,6 +25,3 @@ export const navigationTheme: Theme = {
     card: colors.pageBackground,
   },
 };
-
-/** Font size of button texts, in sp. */
-export const buttonFontSize = 14;

@@ -62,7 +62,7 @@ export function popWithResult(context: PageContext, routeParams: unknown, value:
   context.navigation.goBack();
 }
 
-export function isOnStack(routeKey: string): boolean {
+function isOnStack(routeKey: string): boolean {
   return navigationRef.isReady() && liveRouteKeys(navigationRef.getRootState()).has(routeKey);
 }
 

@@ -1,5 +1,4 @@
 import { makeAutoObservable } from 'mobx';
-import { useState } from 'react';
 
 /** The text of one input box, owned by the page that reads it. */
 export class TextController {
@@ -13,11 +12,4 @@ export class TextController {
   setText(text: string) {
     this.text = text;
   }
-
-  clear() {
-    this.text = '';
-  }
 }
-
-export const useTextController = (initialText = ''): TextController =>
-  useState(() => new TextController(initialText))[0];

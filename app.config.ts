@@ -13,7 +13,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   userInterfaceStyle: 'automatic',
   platforms: ['ios', 'android', 'web'],
   web: { bundler: 'metro', output: 'single' },
-  plugins: ['expo-secure-store'],
+  plugins: ['expo-secure-store', 'expo-image'],
   extra: {
     apiBaseUrl: setting('EXPO_PUBLIC_API_BASE_URL'),
     storefrontBaseUrl: setting('EXPO_PUBLIC_STOREFRONT_BASE_URL'),

@@ -31,7 +31,12 @@ export const MyApp = observer(function MyApp() {
           >
             <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
               {AppPages.pages.map((page) => (
-                <Stack.Screen key={page.name} name={page.name} component={page.component} />
+                <Stack.Screen
+                  key={page.name}
+                  name={page.name}
+                  component={page.component}
+                  options={page.options}
+                />
               ))}
             </Stack.Navigator>
           </NavigationContainer>

@@ -8,6 +8,7 @@ export type RouteParams = {
   '/changeLoginPwdPage': undefined;
   '/myWebViewPluginPage': { url?: string; title?: string };
   '/orderList': { index: number };
+  '/agreementDialog': undefined;
 };
 
 export type RouteName = keyof RouteParams;

@@ -6,4 +6,7 @@ export const logger = {
   warn(message: string, ...details: unknown[]): void {
     console.warn(`[corvalen] ${message}`, ...details);
   },
+  error(message: string, ...details: unknown[]): void {
+    console.error(`[corvalen] ${message}`, ...details);
+  },
 };

@@ -5,7 +5,7 @@ import { Pressable, Text } from 'react-native';
 import { find, resetRegistry, type Store } from '../stores/registry';
 import { usePut } from '../stores/usePut';
 import { renderStack } from '../testing/renderWithProviders';
-import { popWithResult, pushNamed, usePageContext } from './navigation';
+import { navigationRef, pushNamed, usePageContext, usePopWithResult } from './navigation';
 
 class PageStore implements Store {}
 
@@ -29,14 +29,12 @@ function Host() {
   const context = usePageContext();
   const { params } = useRoute<{ key: string; name: string; params: { title: string } }>();
   const store = usePut(() => new PageStore());
+  const pop = usePopWithResult();
   return (
     <>
       <Text>{`host ${params.title}`}</Text>
       <Text>{store === find(PageStore) ? 'registered' : 'stale'}</Text>
-      <Button
-        label={`login from ${params.title}`}
-        onPress={() => popWithResult(context, params, 'goLogin')}
-      />
+      <Button label={`login from ${params.title}`} onPress={() => pop('goLogin')} />
       <Button label={`back from ${params.title}`} onPress={() => context.navigation.goBack()} />
       <Button
         label={`open again from ${params.title}`}
@@ -107,4 +105,26 @@ it('drops the stores of a page when it closes, and the next visit gets a fresh o
   await screen.findByText('host b');
   expect(find(PageStore)).not.toBe(first);
   expect(screen.getByText('registered')).toBeOnTheScreen();
+});
+
+describe('a push that never reaches the stack', () => {
+  it('settles at once for a route the navigator does not know, naming it in the log', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const context = { navigation: navigationRef as never, routeKey: 'gone' };
+    await expect(pushNamed(context, '/loginPage')).resolves.toBeUndefined();
+    expect(error).toHaveBeenCalledWith(expect.stringContaining('"/loginPage"'));
+    expect(screen.getByLabelText('open a')).toBeOnTheScreen();
+    error.mockRestore();
+  });
+
+  it('settles when the page is pushed and popped in one batch', async () => {
+    const context = { navigation: navigationRef as never, routeKey: 'gone' };
+    let result: Promise<unknown> | undefined;
+    await act(async () => {
+      result = pushNamed(context, '/myWebViewPluginPage', { url: 'x', title: 'quick' });
+      navigationRef.goBack();
+    });
+    await expect(result).resolves.toBeUndefined();
+    expect(screen.queryByText('host quick')).toBeNull();
+  });
 });

@@ -6,9 +6,10 @@ import {
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
-import { useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
+import { logger } from '../common/logger';
 import { dropStoresOutside } from '../stores/registry';
 import type { RouteName, RouteParams } from './routes';
 
@@ -37,21 +38,45 @@ type ArgsOf<N extends RouteName> = RouteParams[N] extends undefined ? [] : [args
 
 /**
  * Pushes a route by name; the promise settles with the value the pushed page closes with
- * (undefined when it closes without one).
+ * (undefined when it closes without one, or when the route never reaches the stack).
  */
 export function pushNamed<N extends RouteName>(
   context: PageContext,
   name: N,
   ...args: ArgsOf<N>
 ): Promise<unknown> {
-  const resultId = `result-${nextResultId++}`;
-  const result = new Promise<unknown>((resolve) =>
-    pendingResults.set(resultId, { resolve, seen: false }),
+  return new Promise((resolve) =>
+    whenNavigatorReady(() => {
+      if (!navigationRef.getRootState()?.routeNames.includes(name)) {
+        logger.error(`no page is registered for the route "${name}"`);
+        resolve(undefined);
+        return;
+      }
+      const resultId = `result-${nextResultId++}`;
+      const pending: PendingResult = { resolve, seen: false };
+      pendingResults.set(resultId, pending);
+      const navigation = isOnStack(context.routeKey) ? context.navigation : navigationRef;
+      navigation.dispatch(StackActions.push(name, { ...(args[0] ?? {}), resultId }));
+      // The navigator applies a push at once; one it did not take will never settle otherwise.
+      if (liveResultIds(navigationRef.getRootState()).has(resultId)) {
+        pending.seen = true;
+      } else {
+        pendingResults.delete(resultId);
+        resolve(undefined);
+      }
+    }),
   );
-  const navigation = isOnStack(context.routeKey) ? context.navigation : navigationRef;
-  const params = { ...(args[0] ?? {}), resultId };
-  navigation.dispatch(StackActions.push(name, params));
-  return result;
+}
+
+function whenNavigatorReady(run: () => void): void {
+  if (navigationRef.isReady()) {
+    run();
+    return;
+  }
+  const unsubscribe = navigationRef.addListener('ready', () => {
+    unsubscribe();
+    run();
+  });
 }
 
 /** Closes the page of `routeParams` and hands `value` to whoever pushed it. */
@@ -60,6 +85,13 @@ export function popWithResult(context: PageContext, routeParams: unknown, value:
   const pending = resultId === undefined ? undefined : pendingResults.get(resultId);
   if (pending) pending.value = value;
   context.navigation.goBack();
+}
+
+/** Closes the calling page, handing `value` (or nothing) to whoever pushed it. */
+export function usePopWithResult(): (value?: unknown) => void {
+  const context = usePageContext();
+  const { params } = useRoute();
+  return useCallback((value?: unknown) => popWithResult(context, params, value), [context, params]);
 }
 
 function isOnStack(routeKey: string): boolean {
@@ -72,14 +104,18 @@ function liveRouteKeys(state: StackState | undefined): Set<string> {
   return new Set((state?.routes ?? []).flatMap((route) => (route.key ? [route.key] : [])));
 }
 
+function liveResultIds(state: StackState | undefined): Set<string | undefined> {
+  return new Set(
+    (state?.routes ?? []).map((route) => (route.params as ResultParam | undefined)?.resultId),
+  );
+}
+
 /**
  * Called on every change of the stack: settles the results of removed pages and drops the stores
  * tied to them.
  */
 export function onStackChange(state: StackState | undefined): void {
-  const liveResults = new Set(
-    (state?.routes ?? []).map((route) => (route.params as ResultParam | undefined)?.resultId),
-  );
+  const liveResults = liveResultIds(state);
   for (const [resultId, pending] of pendingResults) {
     if (liveResults.has(resultId)) {
       pending.seen = true;

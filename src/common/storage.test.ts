@@ -15,6 +15,13 @@ async function freshInstall() {
   jest.clearAllMocks();
 }
 
+// An app that has run before on this device: its first-run check is behind it.
+async function installedApp() {
+  await Storage.getBool(agreementConsent);
+  Storage._forgetLoadedCopy();
+  jest.clearAllMocks();
+}
+
 const restart = () => Storage._forgetLoadedCopy();
 
 beforeEach(freshInstall);
@@ -75,7 +82,8 @@ it('reads as a fresh install after clear, also after a restart', async () => {
   await expect(Storage.getString(userData)).resolves.toBe('');
 });
 
-it('fails an operation when the device store cannot be read, and tries again later', async () => {
+it('fails a read when the device store cannot be read, and tries again later', async () => {
+  await installedApp();
   secureItems.set(userData, 'saved');
   jest.mocked(SecureStore.getItemAsync).mockRejectedValueOnce(new Error('keychain locked'));
   await expect(Storage.getString(userData)).rejects.toThrow('keychain locked');
@@ -90,4 +98,52 @@ it('goes on with later writes when one device write fails', async () => {
   await next;
   restart();
   await expect(Storage.getBool(agreementConsent)).resolves.toBe(true);
+});
+
+describe('with a protected store that cannot be read', () => {
+  beforeEach(async () => {
+    await installedApp();
+    await AsyncStorage.setItem(agreementConsent, 'true');
+    secureItems.set(userData, 'dead token');
+    jest.mocked(SecureStore.getItemAsync).mockRejectedValueOnce(new Error('keychain locked'));
+  });
+
+  it('still reads and writes the consent flag', async () => {
+    await expect(Storage.getString(userData)).rejects.toThrow('keychain locked');
+    await expect(Storage.getBool(agreementConsent)).resolves.toBe(true);
+    await Storage.clear();
+    await Storage.setBool(agreementConsent, true);
+    await expect(AsyncStorage.getItem(agreementConsent)).resolves.toBe('true');
+  });
+
+  it('clears both device stores without waiting for the failed load', async () => {
+    await expect(Storage.getString(userData)).rejects.toThrow();
+    await Storage.clear();
+    expect(secureItems.has(userData)).toBe(false);
+    await expect(AsyncStorage.getItem(agreementConsent)).resolves.toBeNull();
+    await expect(Storage.getString(userData)).resolves.toBe('');
+  });
+});
+
+describe('a reinstall', () => {
+  it('wipes what the keychain kept from the earlier install before the user is read', async () => {
+    // The keychain survives an uninstall; the plain store does not.
+    secureItems.set(userData, '{"session":"old"}');
+    await expect(Storage.getString(userData)).resolves.toBe('');
+    expect(secureItems.has(userData)).toBe(false);
+  });
+
+  it('keeps the user of this install over a restart', async () => {
+    await Storage.setString(userData, '{"session":"new"}');
+    restart();
+    await expect(Storage.getString(userData)).resolves.toBe('{"session":"new"}');
+  });
+
+  it('does not count a log-out as a reinstall', async () => {
+    await Storage.setBool(agreementConsent, true);
+    await Storage.clear();
+    await Storage.setString(userData, 'next user');
+    restart();
+    await expect(Storage.getString(userData)).resolves.toBe('next user');
+  });
 });

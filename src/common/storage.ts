@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { logger } from './logger';
 import { protectedStore } from './protectedStore';
 
 /** One of the device's text stores. */
@@ -30,46 +31,61 @@ const deviceStoreOf: Record<StorageKey, DeviceTextStore> = {
 
 const keys = Object.values(storageKey);
 
-type Values = Map<StorageKey, string>;
+// Kept in the plain store, which an uninstall empties, unlike the iOS keychain.
+const installedMarker = 'installed';
 
-let loaded: Promise<Values> | null = null;
-let deviceWrites: Promise<unknown> = Promise.resolve();
+let installChecked: Promise<void> | null = null;
 
-// Read once per run; a failed load is tried again by the next operation.
-function values(): Promise<Values> {
-  loaded ??= loadFromDevice().catch((error: unknown) => {
-    loaded = null;
-    throw error;
-  });
-  return loaded;
+/**
+ * Once per run, before the protected store is first used: without the marker this is a fresh
+ * install, and whatever the keychain kept from an earlier one is wiped.
+ */
+function forgetEarlierInstall(): Promise<void> {
+  installChecked ??= (async () => {
+    if ((await plainStore.read(installedMarker)) !== null) return;
+    await Promise.all(keys.map((key) => deviceStoreOf[key].remove(key)));
+    await plainStore.write(installedMarker, '1');
+  })().catch((error: unknown) => logger.warn('install check failed', errorName(error)));
+  return installChecked;
 }
 
-async function loadFromDevice(): Promise<Values> {
-  const texts = await Promise.all(keys.map((key) => deviceStoreOf[key].read(key)));
-  const result: Values = new Map();
-  keys.forEach((key, index) => {
-    const text = texts[index];
-    if (text !== null) result.set(key, text);
+const errorName = (error: unknown): string => (error instanceof Error ? error.name : 'error');
+
+// The in-memory copy: per key, its value as last loaded or written (null when absent).
+const copies = new Map<StorageKey, Promise<string | null>>();
+let deviceWrites: Promise<unknown> = Promise.resolve();
+
+// Each key loads on its own, once per run; a failed load is tried again by the next read.
+function copyOf(key: StorageKey): Promise<string | null> {
+  const existing = copies.get(key);
+  if (existing) return existing;
+  const loading = forgetEarlierInstall().then(() => deviceStoreOf[key].read(key));
+  copies.set(key, loading);
+  loading.catch(() => {
+    if (copies.get(key) === loading) copies.delete(key);
   });
-  return result;
+  return loading;
 }
 
 // Device writes run one after another in call order; one failing does not stop the next.
 function queueDeviceWrite(write: () => Promise<unknown>): Promise<void> {
-  const done = deviceWrites.then(write).then(() => undefined);
+  const done = deviceWrites
+    .then(forgetEarlierInstall)
+    .then(write)
+    .then(() => undefined);
   deviceWrites = done.catch(() => undefined);
   return done;
 }
 
 /**
- * The values that survive a restart. Reads come from an in-memory copy loaded on the first
- * operation; a write changes the copy at once, so a read after an unawaited write sees it.
+ * The values that survive a restart. Reads come from an in-memory copy loaded on the first read
+ * of each key; a write changes the copy at once, so a read after an unawaited write sees it.
  */
 export class Storage {
   static readonly storageKey = storageKey;
 
   static async getBool(key: StorageKey): Promise<boolean> {
-    return (await values()).get(key) === 'true';
+    return (await copyOf(key)) === 'true';
   }
 
   static setBool(key: StorageKey, value: boolean): Promise<void> {
@@ -77,22 +93,23 @@ export class Storage {
   }
 
   static async getString(key: StorageKey): Promise<string> {
-    return (await values()).get(key) ?? '';
+    return (await copyOf(key)) ?? '';
   }
 
-  static async setString(key: StorageKey, text: string): Promise<void> {
-    (await values()).set(key, text);
+  static setString(key: StorageKey, text: string): Promise<void> {
+    copies.set(key, Promise.resolve(text));
     return queueDeviceWrite(() => deviceStoreOf[key].write(key, text));
   }
 
-  /** Removes every stored value, the consent flag with the user. */
-  static async clear(): Promise<void> {
-    (await values()).clear();
+  /** Removes every stored value, the consent flag with the user, whether or not it was read. */
+  static clear(): Promise<void> {
+    for (const key of keys) copies.set(key, Promise.resolve(null));
     return queueDeviceWrite(() => Promise.all(keys.map((key) => deviceStoreOf[key].remove(key))));
   }
 
   /** Drops the in-memory copy, as a restart of the app would; for tests only. */
   static _forgetLoadedCopy(): void {
-    loaded = null;
+    copies.clear();
+    installChecked = null;
   }
 }

@@ -16,6 +16,13 @@ const { userData, agreementConsent } = Storage.storageKey;
 const saved = '{"userName":"13800000000","nickName":"旧名","sex":0,"session":"tok-old"}';
 const profile =
   '{"userName":"13812345678","nickName":"新名","sex":1,"session":"tok-new","balance":12.50}';
+/** A new run of the app on the same device. */
+function restart(): UserStore {
+  Storage._forgetLoadedCopy();
+  resetRegistry();
+  return put(new UserStore());
+}
+
 const okWith = (content: string) => reply(`{"code":200,"message":"","content":${content}}`);
 
 const originalRequest = RequestService.prototype.requestWriting;
@@ -211,10 +218,16 @@ describe('the saved user', () => {
   });
 
   it('is restored at the next start', async () => {
+    // A slow keychain: the restart must come after the write has landed, not by luck of timing.
+    const SecureStore = jest.requireMock('expo-secure-store');
+    jest.mocked(SecureStore.setItemAsync).mockImplementationOnce(async (key, value) => {
+      await new Promise((resolve) => setTimeout(resolve, 30));
+      secureItems.set(key, value);
+    });
+    const writes = jest.spyOn(Storage, 'setString');
     await harness.logIn(profile);
-    Storage._forgetLoadedCopy();
-    resetRegistry();
-    const restarted = put(new UserStore());
+    await writes.mock.results[0].value;
+    const restarted = restart();
     await restarted._init();
     expect(restarted).toMatchObject({
       session: 'tok-new',
@@ -231,9 +244,7 @@ describe('the saved user', () => {
     ['a wrong field type', '{"session":"tok-old","sex":"0"}'],
   ])('that is %s starts the app logged out', async (_case, text) => {
     secureItems.set(userData, text);
-    Storage._forgetLoadedCopy();
-    resetRegistry();
-    const restarted = put(new UserStore());
+    const restarted = restart();
     await restarted._init();
     expect(restarted.session).toBe('');
     expect(restarted.userInfo.toJson()).toEqual(new UserStore().userInfo.toJson());
@@ -252,13 +263,30 @@ describe('the saved user', () => {
 
   it('does not overwrite a login that finished while it was being read', async () => {
     secureItems.set(userData, saved);
-    Storage._forgetLoadedCopy();
-    resetRegistry();
-    const restarted = put(new UserStore());
+    let finishRead = () => {};
+    const SecureStore = jest.requireMock('expo-secure-store');
+    jest.mocked(SecureStore.getItemAsync).mockImplementationOnce(
+      (key: string) =>
+        new Promise((resolve) => {
+          finishRead = () => resolve(secureItems.get(key) ?? null);
+        }),
+    );
+    const restarted = restart();
+    const restoring = restarted._init();
     harness.server.answer(okWith(profile));
     await new Promise<void>((resolve) => restarted.httpLogin(harness.context, {}, resolve));
-    await restarted._init();
+    finishRead();
+    await restoring;
     expect(restarted.session).toBe('tok-new');
+  });
+
+  it('that cannot be read is logged without its text', async () => {
+    secureItems.set(userData, '{"session":"tok-secret",');
+    const restarted = restart();
+    await restarted._init();
+    expect(restarted.session).toBe('');
+    expect(harness.logText()).toContain('saved user not restored');
+    expect(harness.logText()).not.toContain('tok-secret');
   });
 });
 

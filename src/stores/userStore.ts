@@ -61,7 +61,8 @@ export class UserStore implements Store {
       if (text === '') return;
       saved = UserModel.fromJson(parseJson(text));
     } catch (error) {
-      logger.warn('saved user not restored', error);
+      // Only the kind of failure: the text may hold the token.
+      logger.warn('saved user not restored', error instanceof Error ? error.name : 'error');
       return;
     }
     // A login or log-out while the storage was loading is newer than the saved copy.

@@ -51,6 +51,8 @@ export function setUpRequestHarness(connectTimeoutMs = 1000) {
     DioManager._shared = DioManager._internal({ baseUrl: server.url, connectTimeoutMs });
     secureItems.clear();
     await AsyncStorage.clear();
+    // An app that has run on this device before, so its first-run wipe is behind it.
+    await Storage.getBool(Storage.storageKey.agreementConsent);
     Storage._forgetLoadedCopy();
     jest.spyOn(MyToast, 'showToast').mockImplementation(() => {});
     jest.spyOn(console, 'log').mockImplementation(() => {});

@@ -94,6 +94,16 @@ export function usePopWithResult(): (value?: unknown) => void {
   return useCallback((value?: unknown) => popWithResult(context, params, value), [context, params]);
 }
 
+/** The key of the page on top, once the navigator is ready. */
+export function currentRouteKey(): string | undefined {
+  return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.key : undefined;
+}
+
+/** Calls `listener` with the top page's key after every change of the stack. */
+export function onCurrentRouteChange(listener: (routeKey: string | undefined) => void): () => void {
+  return navigationRef.addListener('state', () => listener(currentRouteKey()));
+}
+
 function isOnStack(routeKey: string): boolean {
   return navigationRef.isReady() && liveRouteKeys(navigationRef.getRootState()).has(routeKey);
 }

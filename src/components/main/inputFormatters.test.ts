@@ -11,6 +11,9 @@ it.each`
   ${'letters and blanks'}                  | ${'138'}         | ${'138 ab0'}       | ${'1380'}
   ${'full-width digits'}                   | ${''}            | ${'１３８'}        | ${''}
   ${'deleting a digit'}                    | ${'13800138000'} | ${'1380013800'}    | ${'1380013800'}
+  ${'a paste over 3 of 11 digits'}         | ${'13800138000'} | ${'1385555538000'} | ${'13855538000'}
+  ${'a paste over all 11 digits'}          | ${'13800138000'} | ${'139123456789'}  | ${'13912345678'}
+  ${'a paste inside a partly filled box'}  | ${'1234'}        | ${'1299999999934'} | ${'12999999934'}
 `('phone box: $case', ({ before, after, kept }) => {
   expect(applyFormatters(phoneBox, before, after)).toBe(kept);
 });

@@ -1,6 +1,6 @@
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -13,13 +13,20 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../../common/theme';
+import { currentRouteKey, onCurrentRouteChange } from '../../router/navigation';
 import { useBackHandler } from './useBackHandler';
 
 type OpenPicker = {
+  /** Tells one opening from the next, so a second one starts with fresh rows. */
+  id: number;
   rows: string[];
   initialRow: number;
   onConfirm: (row: number) => void;
+  /** The page it was opened over; it belongs to that page alone. */
+  routeKey: string | undefined;
 };
+
+let nextPickerId = 0;
 
 const openPicker = observable.box<OpenPicker | null>(null, { deep: false });
 
@@ -43,15 +50,29 @@ export class MyPicker {
     onConfirm: (row: number) => void,
     selectedRows: readonly number[],
   ): void {
-    runInAction(() => openPicker.set({ rows, onConfirm, initialRow: selectedRows[0] ?? 0 }));
+    const picker = {
+      id: nextPickerId++,
+      rows,
+      onConfirm,
+      initialRow: selectedRows[0] ?? 0,
+      routeKey: currentRouteKey(),
+    };
+    runInAction(() => openPicker.set(picker));
   }
 }
 
 export const PickerLayer = observer(function PickerLayer() {
   const picker = openPicker.get();
   useBackHandler(picker !== null, close);
+  useEffect(() => {
+    if (!picker) return;
+    // Another page on top leaves nobody to answer.
+    return onCurrentRouteChange((routeKey) => {
+      if (routeKey !== picker.routeKey) close();
+    });
+  }, [picker]);
   if (!picker) return null;
-  return <PickerSheet picker={picker} />;
+  return <PickerSheet key={picker.id} picker={picker} />;
 });
 
 const rowHeight = 40;
@@ -72,7 +93,7 @@ function PickerSheet({ picker }: { picker: OpenPicker }) {
   };
   const confirm = () => {
     close();
-    picker.onConfirm(row);
+    if (picker.rows.length > 0) picker.onConfirm(row);
   };
 
   const wheelPadding = ((visibleRows - 1) / 2) * rowHeight;

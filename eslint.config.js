@@ -12,6 +12,11 @@ module.exports = defineConfig([
     languageOptions: { globals: globals.node },
   },
   {
+    // Playwright fixtures hand their value on through a parameter named `use`; no React here.
+    files: ['e2e/**', 'playwright.config.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
     ignores: ['dist/*', 'sandbox/*', 'e2e-output/*', 'coverage/*'],
   },
 ]);

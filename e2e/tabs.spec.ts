@@ -1,0 +1,59 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './support/fixtures';
+
+const selectedLabelColour = 'rgb(246, 114, 114)';
+
+test.describe('main tabs', () => {
+  test('the app opens on the home tab with the selected pictures in place', async ({ page }) => {
+    const tabs = tabBar(page);
+    await expect(tabs.tab('首页')).toBeVisible();
+    await tabs.expectSelected('首页');
+    await expect.poll(() => tabs.iconOf('首页')).toBe('shouye.png');
+    await expect.poll(() => tabs.iconOf('购物车')).toBe('gouwuche-2.png');
+    await expect.poll(() => tabs.iconOf('我的')).toBe('wode1-2.png');
+    await expect(page).toHaveTitle('Corvalen');
+  });
+
+  test('tapping the cart and my items switches tabs', async ({ page }) => {
+    const tabs = tabBar(page);
+    await tabs.tab('购物车').click();
+    await tabs.expectSelected('购物车');
+    await expect.poll(() => tabs.iconOf('购物车')).toBe('gouwuche.png');
+    await expect.poll(() => tabs.iconOf('首页')).toBe('shouye-2.png');
+    await expect(page.getByRole('heading', { name: '购物车' })).toBeVisible();
+
+    await tabs.tab('我的').click();
+    await tabs.expectSelected('我的');
+    await expect.poll(() => tabs.iconOf('我的')).toBe('wode1.png');
+    await expect(page.getByRole('heading', { name: '我的' })).toBeVisible();
+
+    await tabs.tab('首页').click();
+    await tabs.expectSelected('首页');
+  });
+});
+
+function tabBar(page: Page) {
+  const tab = (label: string) => page.getByRole('tab', { name: label });
+  return {
+    tab,
+    async expectSelected(label: string) {
+      await expect(tab(label)).toHaveAttribute('aria-selected', 'true');
+      await expect(tab(label).getByText(label, { exact: true })).toHaveCSS(
+        'color',
+        selectedLabelColour,
+      );
+    },
+    /** The file name of the icon picture shown in a tab item, without the build's hash. */
+    async iconOf(label: string): Promise<string> {
+      const source = await tab(label)
+        .locator('img')
+        .first()
+        .evaluate((img) => (img as HTMLImageElement).src);
+      return decodeURIComponent(source.split('/').pop() ?? '').replace(
+        /\.[0-9a-f]{32}(?=\.png$)/,
+        '',
+      );
+    },
+  };
+}

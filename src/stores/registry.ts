@@ -2,10 +2,11 @@
  * The shared-store registry: one instance per store type, created by the first page that needs
  * it and dropped together with the route that page was shown under.
  */
-export interface Store {
+// `object &` lets a store without `onInit` register: a type of optional members only would refuse it.
+export type Store = object & {
   /** Runs once, when the store is first registered. */
   onInit?(): void;
-}
+};
 
 type StoreType<T extends Store> = abstract new (...args: never[]) => T;
 

@@ -1,0 +1,99 @@
+/** @jest-environment node */
+import { reply, type Handler } from '../testing/loopbackServer';
+import { setUpRequestHarness } from '../testing/requestHarness';
+import { CartStore } from './cartStore';
+
+jest.mock('expo-secure-store', () => jest.requireActual('../testing/secureStoreFake'));
+
+const harness = setUpRequestHarness();
+
+const okWith = (content: string) => reply(`{"code":200,"message":"","content":${content}}`);
+const lines = (...codes: number[]) =>
+  `[${codes.map((code) => `{"goodsCode":${code},"goodsMinPrice":59.9}`).join(',')}]`;
+
+let store: CartStore;
+beforeEach(() => {
+  store = new CartStore();
+});
+
+const paths = () => harness.server.requests.map((request) => request.path);
+const codes = () => store.getCartList.map((line) => line.goodsCode);
+
+async function fetchCart(content: string) {
+  harness.server.answer(okWith(content));
+  store.httpCartList(harness.context);
+  await harness.settle();
+}
+
+/** Answers the removal with `removal` and every fetch with `cart`. */
+const removalThenCart =
+  (removal: Handler, cart: string): Handler =>
+  (request, response) =>
+    (request.path.startsWith('/goods/operCartShop') ? removal : okWith(cart))(request, response);
+
+it('fetches the cart without the overlay and keeps the server order', async () => {
+  await fetchCart(lines(3, 1, 2));
+  expect(harness.requests.mock.calls[0].slice(1, 5)).toEqual([0, '/goods/shopCartList', false, {}]);
+  expect(codes()).toEqual([3, 1, 2]);
+});
+
+it('empties the list on an empty array', async () => {
+  await fetchCart(lines(1, 2));
+  await fetchCart('[]');
+  expect(store.getCartList).toEqual([]);
+});
+
+it.each([
+  ['a text price', '[{"goodsCode":1,"goodsMinPrice":59.9},{"goodsCode":2,"goodsMinPrice":"59"}]'],
+  ['no array', '{"goodsCode":1}'],
+  ['a line that is no object', '[{"goodsCode":1},7]'],
+  ['no content', 'null'],
+])('keeps the lines on a reply with %s, silently', async (_case, content) => {
+  await fetchCart(lines(1, 2));
+  const before = store.getCartList;
+  await fetchCart(content);
+  expect(store.getCartList).toBe(before);
+  expect(harness.toasts()).toEqual([]);
+});
+
+it.each([
+  [12, '/goods/operCartShop/12/2'],
+  [0, '/goods/operCartShop/0/2'],
+])('removes goods %s with %s, then fetches the cart again', async (code, path) => {
+  await fetchCart(lines(12, 0));
+  harness.server.reset();
+  harness.server.answer(removalThenCart(okWith('null'), lines(0)));
+  store.httpOperCartShop(harness.context, code);
+  await harness.settle();
+  expect(paths()).toEqual([path, '/goods/shopCartList']);
+  expect(codes()).toEqual([0]);
+});
+
+it('does not fetch again when the removal fails, and shows the message', async () => {
+  await fetchCart(lines(12));
+  harness.server.reset();
+  harness.server.answer(
+    removalThenCart(reply('{"code":1007,"message":"购物车中没有该商品","content":null}'), '[]'),
+  );
+  store.httpOperCartShop(harness.context, 12);
+  await harness.settle();
+  expect(paths()).toEqual(['/goods/operCartShop/12/2']);
+  expect(codes()).toEqual([12]);
+  expect(harness.toasts()).toEqual(['购物车中没有该商品']);
+});
+
+it('ends the session on the log-out code, leaving the lines', async () => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  try {
+    await fetchCart(lines(12));
+    harness.server.answer(reply('{"code":10000,"message":"请先登录","content":null}'));
+    store.httpCartList(harness.context);
+    await harness.settle();
+    expect([codes(), harness.toasts()]).toEqual([[12], ['请先登录']]);
+    expect(harness.pushNamed).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1000);
+    expect(harness.pushNamed).toHaveBeenCalledWith(harness.context, '/loginPage');
+  } finally {
+    jest.useRealTimers();
+  }
+});

@@ -1,0 +1,145 @@
+/** @jest-environment node */
+import type { ServerResponse } from 'node:http';
+
+import { reply, type ReceivedRequest } from '../testing/loopbackServer';
+import { setUpRequestHarness } from '../testing/requestHarness';
+import { HomeStore } from './homeStore';
+
+jest.mock('expo-secure-store', () => jest.requireActual('../testing/secureStoreFake'));
+
+const harness = setUpRequestHarness();
+
+const goods = (...codes: number[]) => codes.map((code) => `{"goodsCode":${code}}`).join(',');
+const pageOf = (pageNum: number, pages: number, rows: string | null) =>
+  `{"pageNum":${pageNum},"pageSize":10,"total":${pages * 10},"pages":${pages}` +
+  (rows === null ? '}' : `,"rows":[${rows}]}`);
+const okWith = (content: string) => reply(`{"code":200,"message":"","content":${content}}`);
+
+let store: HomeStore;
+beforeEach(() => {
+  store = new HomeStore();
+});
+
+const paths = () => harness.server.requests.map((request) => request.path);
+const codes = () => store.rows.map((row) => row.goodsCode);
+
+/** Loads one page through the server as the store would, answered with `content`. */
+async function load(pageNum: number, content: string) {
+  harness.server.answer(okWith(content));
+  store.httpGoodList(harness.context, pageNum, 10, 5);
+  await harness.settle();
+}
+
+it('starts empty, with both numbers at 0 and nothing more to load', () => {
+  expect([store.rows, store.pageNum, store.pages, store.isFinished]).toEqual([[], 0, 0, true]);
+});
+
+it('sends the first request although nothing is held, and takes its page', async () => {
+  await load(1, pageOf(1, 3, goods(1, 2)));
+  expect(harness.requests.mock.calls[0].slice(1, 5)).toEqual([0, '/goods/list/1/10/5', false, {}]);
+  expect([codes(), store.pageNum, store.pages, store.isFinished]).toEqual([[1, 2], 1, 3, false]);
+});
+
+it('appends later pages in order and replaces everything on page 1', async () => {
+  await load(1, pageOf(1, 3, goods(1, 2)));
+  await load(2, pageOf(2, 3, goods(3, 4)));
+  expect([codes(), store.pageNum]).toEqual([[1, 2, 3, 4], 2]);
+  await load(1, pageOf(1, 3, goods(9)));
+  expect([codes(), store.pageNum]).toEqual([[9], 1]);
+});
+
+it.each([
+  ['holds page 3 of 3', 3, 3, false],
+  ['holds page 4 of 3', 4, 3, false],
+  ['holds page 2 of 3', 2, 3, true],
+])('asked for page 3 when it %s, sends: %s', async (_case, held, pages, sent) => {
+  await load(1, pageOf(held, pages, goods(1)));
+  harness.server.reset();
+  store.httpGoodList(harness.context, 3, 10, 5);
+  await harness.settle();
+  expect(paths()).toEqual(sent ? ['/goods/list/3/10/5'] : []);
+});
+
+it('always sends page 1, also at the end of the list', async () => {
+  await load(1, pageOf(1, 1, goods(1)));
+  await load(1, pageOf(1, 1, goods(2)));
+  expect(codes()).toEqual([2]);
+});
+
+it('sends page 2 before any reply, and its rows become the whole list', async () => {
+  await load(2, pageOf(2, 3, goods(3, 4)));
+  expect([codes(), store.pageNum]).toEqual([[3, 4], 2]);
+});
+
+it('keeps the rows when a later page has none, taking its numbers', async () => {
+  await load(1, pageOf(1, 3, goods(1, 2)));
+  await load(2, pageOf(3, 4, null));
+  expect([codes(), store.pageNum, store.pages]).toEqual([[1, 2], 3, 4]);
+});
+
+it('empties the list on a page-1 reply without rows', async () => {
+  await load(1, pageOf(1, 3, goods(1, 2)));
+  await load(1, pageOf(1, 0, null));
+  expect([codes(), store.isFinished]).toEqual([[], false]);
+});
+
+it.each([
+  ['a text goods code', pageOf(2, 3, '{"goodsCode":"12"}')],
+  ['a text page count', '{"pageNum":2,"pages":"3","rows":[]}'],
+  ['a list for content', '[]'],
+  ['no content', 'null'],
+])('leaves the list as it was on a reply with %s, silently', async (_case, content) => {
+  await load(1, pageOf(1, 3, goods(1, 2)));
+  const before = store.goodList;
+  await load(2, content);
+  expect(store.goodList).toBe(before);
+  expect(harness.toasts()).toEqual([]);
+});
+
+it('leaves the list as it was when the server refuses, showing its message', async () => {
+  await load(1, pageOf(1, 3, goods(1, 2)));
+  const before = store.goodList;
+  harness.server.answer(reply('{"code":1002,"message":"商品列表不可用","content":null}'));
+  store.httpGoodList(harness.context, 2, 10, 5);
+  await harness.settle();
+  expect(store.goodList).toBe(before);
+  expect(harness.toasts()).toEqual(['商品列表不可用']);
+});
+
+/** Holds every reply until it is released by path. */
+function holdReplies() {
+  const held = new Map<string, ServerResponse>();
+  harness.server.answer((request: ReceivedRequest, response) => held.set(request.path, response));
+  const arrived = async (count: number) => {
+    while (held.size < count) await new Promise((resolve) => setTimeout(resolve, 5));
+  };
+  const release = async (path: string, content: string) => {
+    const response = held.get(path);
+    response?.writeHead(200, { 'Content-Type': 'application/json' });
+    response?.end(`{"code":200,"message":"","content":${content}}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  };
+  return { arrived, release };
+}
+
+it('counts a request as under way until its reply is handled', async () => {
+  const replies = holdReplies();
+  store.httpGoodList(harness.context, 1, 10, 5);
+  expect(store.canLoadNextPage).toBe(false);
+  await replies.arrived(1);
+  await replies.release('/goods/list/1/10/5', pageOf(1, 3, goods(1)));
+  await harness.settle();
+  expect(store.canLoadNextPage).toBe(true);
+});
+
+it('drops a later page that answers after a newer page-1 request', async () => {
+  await load(1, pageOf(1, 3, goods(1, 2)));
+  const replies = holdReplies();
+  store.httpGoodList(harness.context, 2, 10, 5);
+  store.httpGoodList(harness.context, 1, 10, 5);
+  await replies.arrived(2);
+  await replies.release('/goods/list/1/10/5', pageOf(1, 3, goods(7, 8)));
+  await replies.release('/goods/list/2/10/5', pageOf(2, 3, goods(3, 4)));
+  await harness.settle();
+  expect([codes(), store.pageNum]).toEqual([[7, 8], 1]);
+});

@@ -1,0 +1,75 @@
+import { makeAutoObservable, observableRef } from 'mobx';
+
+import { DioManager, type RequestParams } from '../common/dioManager';
+import { GoodListModel, type Rows } from '../model/goodListModel';
+import { isPastLastPage, mergePage } from '../model/pagedModel';
+import { NWMethod } from '../network/nwMethod';
+import type { PageContext } from '../router/navigation';
+
+const noParams: RequestParams = {};
+
+/** The home tab's goods, as many pages as have been loaded. */
+export class HomeStore {
+  goodList = new GoodListModel();
+  /** Requests sent and not yet handled. */
+  requestsUnderWay = 0;
+  // Bumped by every page-1 request: replies to requests sent before it belong to an old list.
+  private listGeneration = 0;
+
+  constructor() {
+    // Replaced as a whole, never changed field by field.
+    makeAutoObservable(this, { goodList: observableRef });
+  }
+
+  get rows(): readonly Rows[] {
+    return this.goodList.rows;
+  }
+
+  /** The page number of the last reply; 0 before any. */
+  get pageNum(): number {
+    return this.goodList.pageNum ?? 0;
+  }
+
+  /** The page count of the last reply; 0 before any. */
+  get pages(): number {
+    return this.goodList.pages ?? 0;
+  }
+
+  /** Whether every page has been loaded (also before the first reply, as both numbers are 0). */
+  get isFinished(): boolean {
+    return this.pages === this.pageNum;
+  }
+
+  /** A next page waits for every request under way, so that pages are appended in order. */
+  get canLoadNextPage(): boolean {
+    return this.requestsUnderWay === 0;
+  }
+
+  /** Requests one page; page 1 replaces the list, a later page is appended to it. */
+  httpGoodList(context: PageContext, pageNum: number, pageSize: number, type: number): void {
+    if (isPastLastPage(this.goodList, pageNum)) return;
+    if (pageNum === 1) this.listGeneration++;
+    const generation = this.listGeneration;
+    this.requestsUnderWay++;
+    const request = DioManager().requestWriting(
+      context,
+      NWMethod.GET,
+      `/goods/list/${pageNum}/${pageSize}/${type}`,
+      false,
+      noParams,
+      (entity) => {
+        const page = GoodListModel.fromJson(entity.data);
+        if (generation === this.listGeneration) this.applyPage(page, pageNum);
+      },
+    );
+    void request.finally(() => this.requestHandled());
+  }
+
+  private applyPage(page: GoodListModel, pageNum: number): void {
+    this.goodList = mergePage(this.goodList, page, pageNum);
+  }
+
+  private requestHandled(): void {
+    this.requestsUnderWay--;
+  }
+}

@@ -1,0 +1,72 @@
+import { makeAutoObservable, observable } from 'mobx';
+
+import { DioManager, type RequestParams } from '../common/dioManager';
+import { isPastLastPage, mergePage } from '../model/pagedModel';
+import { OrderModel, type Rows } from '../model/orderModel';
+import { NWMethod } from '../network/nwMethod';
+import type { PageContext } from '../router/navigation';
+
+const noParams: RequestParams = {};
+
+/** The order kinds, one per tab of the order list: 0 is every order, 1 to 6 one status each. */
+export const orderTypeCount = 7;
+
+const isOrderType = (type: number): boolean =>
+  Number.isInteger(type) && type >= 0 && type < orderTypeCount;
+
+/** The user's orders as seven independent lists, one per order kind. */
+export class OrderStore {
+  /** The last page of each kind, with the rows of every page loaded so far. */
+  readonly orderModels = observable.array(
+    Array.from({ length: orderTypeCount }, () => new OrderModel()),
+    { deep: false },
+  );
+
+  constructor() {
+    makeAutoObservable(this, { orderModels: false });
+  }
+
+  rows(type: number): readonly Rows[] {
+    return this.orderModels[type].rows;
+  }
+
+  /** The page number of the kind's last reply; 0 before any. */
+  pageNum(type: number): number {
+    return this.orderModels[type].pageNum ?? 0;
+  }
+
+  /** The page count of the kind's last reply; 0 before any. */
+  pages(type: number): number {
+    return this.orderModels[type].pages ?? 0;
+  }
+
+  /**
+   * Fetches one page of one kind; page 1 replaces the kind's list, a later page is appended.
+   * `success` runs once the reply has been stored (a kind beyond the seven is only fetched).
+   */
+  httpOrderList(
+    context: PageContext,
+    pageNum: number,
+    pageSize: number,
+    type: number,
+    { success }: { success?: () => void } = {},
+  ): void {
+    if (isOrderType(type) && isPastLastPage(this.orderModels[type], pageNum)) return;
+    void DioManager().requestWriting(
+      context,
+      NWMethod.GET,
+      `/order/list/${pageNum}/${pageSize}/${type}`,
+      false,
+      noParams,
+      (entity) => {
+        const page = OrderModel.fromJson(entity.data);
+        if (isOrderType(type)) this.storePage(type, page, pageNum);
+        success?.();
+      },
+    );
+  }
+
+  private storePage(type: number, page: OrderModel, pageNum: number): void {
+    this.orderModels[type] = mergePage(this.orderModels[type], page, pageNum);
+  }
+}

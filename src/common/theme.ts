@@ -14,6 +14,8 @@ export const colors = {
   pickerTitle: '#787878',
   pickerButton: '#323232',
   divider: '#E0E0E0',
+  buttonOrange: '#FF9800',
+  secondaryText: 'rgba(0, 0, 0, 0.54)',
 } as const;
 
 export const navigationTheme: Theme = {

@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { windowSize } from '../common/screenUtil';
 import { navigationTheme } from '../common/theme';
+import { KeyboardProvider } from '../components/main/keyboardProvider';
 import { ProgressLayer } from '../components/main/progressDialog';
 import { PickerLayer } from '../components/main/myPicker';
 import { ToastLayer } from '../components/main/toastLayer';
@@ -23,26 +24,28 @@ export const MyApp = observer(function MyApp() {
     <View style={styles.root} onLayout={measureWindow}>
       {windowSize.width > 0 && (
         <SafeAreaProvider>
-          <NavigationContainer
-            ref={navigationRef}
-            theme={navigationTheme}
-            documentTitle={{ formatter: () => 'Corvalen' }}
-            onStateChange={onStackChange}
-          >
-            <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
-              {AppPages.pages.map((page) => (
-                <Stack.Screen
-                  key={page.name}
-                  name={page.name}
-                  component={page.component}
-                  options={page.options}
-                />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
-          <PickerLayer />
-          <ProgressLayer />
-          <ToastLayer />
+          <KeyboardProvider>
+            <NavigationContainer
+              ref={navigationRef}
+              theme={navigationTheme}
+              documentTitle={{ formatter: () => 'Corvalen' }}
+              onStateChange={onStackChange}
+            >
+              <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+                {AppPages.pages.map((page) => (
+                  <Stack.Screen
+                    key={page.name}
+                    name={page.name}
+                    component={page.component}
+                    options={page.options}
+                  />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+            <PickerLayer />
+            <ProgressLayer />
+            <ToastLayer />
+          </KeyboardProvider>
         </SafeAreaProvider>
       )}
     </View>

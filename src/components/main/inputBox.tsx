@@ -1,5 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import type { Ref } from 'react';
+import {
+  StyleSheet,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type ReturnKeyTypeOptions,
+} from 'react-native';
 
 import { dp, sp } from '../../common/screenUtil';
 import { colors } from '../../common/theme';
@@ -13,6 +20,10 @@ type Props = {
   maxLines: number;
   controller: TextController;
   formatters: readonly InputFormatter[];
+  /** The return key: what it reads and what it does (see `useReturnKeyChain`). */
+  inputRef?: Ref<TextInput>;
+  returnKeyType?: ReturnKeyTypeOptions;
+  onSubmitEditing?: () => void;
 };
 
 export const InputBox = observer(function InputBox({
@@ -22,12 +33,16 @@ export const InputBox = observer(function InputBox({
   maxLines,
   controller,
   formatters,
+  inputRef,
+  returnKeyType,
+  onSubmitEditing,
 }: Props) {
   const onChangeText = (text: string) =>
     controller.setText(applyFormatters(formatters, controller.text, text));
   return (
     <View style={[styles.box, { margin: dp(10), paddingHorizontal: dp(10) }]}>
       <TextInput
+        ref={inputRef}
         style={[styles.field, { fontSize: sp(14), minHeight: dp(44) }]}
         value={controller.text}
         onChangeText={onChangeText}
@@ -40,6 +55,10 @@ export const InputBox = observer(function InputBox({
         accessibilityLabel={hint}
         autoCapitalize="none"
         autoCorrect={false}
+        returnKeyType={returnKeyType}
+        onSubmitEditing={onSubmitEditing}
+        // Moving on to the next box keeps the keyboard up.
+        submitBehavior={returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}
       />
     </View>
   );

@@ -1,8 +1,56 @@
 import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
+import { Decrypt } from '../../common/decrypt';
+import { MyToast } from '../../common/myToast';
+import { colors } from '../../common/theme';
 import { AppBar } from '../../components/main/appBar';
+import { KeyboardAwareBody } from '../../components/main/keyboardAwareBody';
+import { usePageContext } from '../../router/navigation';
+import { find } from '../../stores/registry';
+import { UserStore } from '../../stores/userStore';
+import { passesChecks } from './checks';
+import { SmsPasswordForm, useSmsPasswordFields } from './smsPasswordForm';
 
-// Placeholder until the page is built.
+/** Sets a new login password for the phone typed here, proved by an SMS code. */
 export const ChangeLoginPwdPage = observer(function ChangeLoginPwdPage() {
-  return <AppBar title="设置新密码" />;
+  const context = usePageContext();
+  const [user] = useState(() => find(UserStore));
+  const fields = useSmsPasswordFields();
+
+  const doReg = () => {
+    Keyboard.dismiss();
+    if (!passesChecks(fields.checks)) return;
+    const params = {
+      phone: fields.phone.text,
+      pwd: Decrypt.generateMd5(fields.password.text),
+      code: fields.code.text,
+    };
+    user.httpSetLoginPwd(context, params, () => {
+      fields.clear();
+      MyToast.showToast('修改成功！');
+      context.navigation.goBack();
+    });
+  };
+
+  return (
+    <View style={styles.page}>
+      <AppBar title="修改登录密码" onBack={() => context.navigation.goBack()} />
+      <KeyboardAwareBody contentStyle={styles.body}>
+        <SmsPasswordForm
+          context={context}
+          user={user}
+          fields={fields}
+          smsType="3"
+          onConfirm={doReg}
+        />
+      </KeyboardAwareBody>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { backgroundColor: colors.primary },
 });

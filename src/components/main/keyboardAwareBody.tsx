@@ -1,0 +1,36 @@
+import { Keyboard, Pressable, StyleSheet } from 'react-native';
+import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
+
+import { dp } from '../../common/screenUtil';
+import type { KeyboardAwareBodyProps } from './keyboardAwareBody.types';
+
+// Room kept above the keyboard, so the button under the focused box stays in sight too.
+const spaceBelowFocusedBox = 80;
+
+/**
+ * The scrolling body of a form page: it scrolls the focused box and the button below it clear of
+ * the keyboard, and a tap beside the boxes closes the keyboard.
+ */
+export function KeyboardAwareBody({ contentStyle, children }: KeyboardAwareBodyProps) {
+  return (
+    <KeyboardAwareScrollView
+      style={styles.body}
+      contentContainerStyle={styles.content}
+      bottomOffset={dp(spaceBelowFocusedBox)}
+      keyboardShouldPersistTaps="handled"
+    >
+      <Pressable
+        style={[styles.content, contentStyle]}
+        onPress={Keyboard.dismiss}
+        accessible={false}
+      >
+        {children}
+      </Pressable>
+    </KeyboardAwareScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  content: { flexGrow: 1 },
+});

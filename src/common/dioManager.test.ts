@@ -4,6 +4,7 @@ import { ErrorEntity } from '../network/entity/errorEntity';
 import { NWMethod } from '../network/nwMethod';
 import { reply, replyStatusLine, startLoopbackServer } from '../testing/loopbackServer';
 import { setUpRequestHarness } from '../testing/requestHarness';
+import { resetRegistry } from '../stores/registry';
 import {
   createErrorEntity,
   DioManager,
@@ -207,6 +208,26 @@ describe('a log-out code', () => {
       expect(pushedAt - handledAt).toBeGreaterThanOrEqual(900);
     },
   );
+});
+
+describe('a request before the user store is registered', () => {
+  beforeEach(() => resetRegistry());
+  afterEach(() => {
+    Object.assign(globalThis, { __DEV__: true });
+  });
+
+  it('throws in development, naming the missing registration, and sends nothing', async () => {
+    await expect(request()).rejects.toThrow(/UserStore was registered/);
+    expect(harness.server.requests).toHaveLength(0);
+  });
+
+  it('fails with a toast in production, and sends nothing', async () => {
+    Object.assign(globalThis, { __DEV__: false });
+    await expect(request()).resolves.toBeUndefined();
+    expect(harness.toasts()).toEqual(['未知错误']);
+    expect(harness.server.requests).toHaveLength(0);
+    expect(ProgressDialog._isShowing).toBe(false);
+  });
 });
 
 describe('ErrorFun', () => {

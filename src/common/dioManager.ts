@@ -26,6 +26,16 @@ function sessionOwner(): SessionOwner {
   return findSessionOwner();
 }
 
+function registeredSessionOwner(): SessionOwner {
+  try {
+    return sessionOwner();
+  } catch (error) {
+    throw new Error(
+      `a request was made before UserStore was registered (the home page puts it): ${errorMessage(error)}`,
+    );
+  }
+}
+
 /** The ways the HTTP client can fail before an envelope is read. */
 export type ClientFailure =
   | { kind: 'cancelled' }
@@ -63,11 +73,10 @@ const loginDelayMs = 1000;
 
 /** Tells the user about a failed request; the two log-out codes also end the session. */
 export function ErrorFun(onError: () => void, context: PageContext, error: ErrorEntity): void {
-  const user = sessionOwner();
   onError();
   MyToast.showToast(error.message);
   if (!logOutCodes.has(error.code)) return;
-  user.userDataClear();
+  sessionOwner().userDataClear();
   // The page may be gone by then; pushNamed falls back to the root navigator.
   setTimeout(() => void pushNamed(context, '/loginPage'), loginDelayMs);
 }
@@ -99,7 +108,8 @@ export class RequestService {
   /**
    * Sends one request and calls `success` with the envelope when its code is 200. Other codes and
    * transport failures go to `ErrorFun`; an unreadable reply or a failing callback is only logged.
-   * Settles once the reply is handled and never rejects.
+   * Settles once the reply is handled; rejects only in development, when no user store is
+   * registered to give the session.
    */
   async requestWriting(
     context: PageContext,
@@ -110,8 +120,17 @@ export class RequestService {
     success: SuccessCallback,
   ): Promise<void> {
     const url = this.options.baseUrl + path;
+    let session: string;
     try {
-      const session = sessionOwner().session;
+      session = registeredSessionOwner().session;
+    } catch (error) {
+      // A developer must see the missing registration; a user sees a failed request.
+      if (__DEV__) throw error;
+      httpLog.failure(url, 'request could not be sent', error);
+      ErrorFun(doNothing, context, createErrorEntity({ kind: 'other', message: '未知错误' }));
+      return;
+    }
+    try {
       if (showOverlay) ProgressDialog.showProgress();
       try {
         await this.handle(context, method, url, session, params, success);

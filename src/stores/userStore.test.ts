@@ -220,10 +220,12 @@ describe('the saved user', () => {
   it('is restored at the next start', async () => {
     // A slow keychain: the restart must come after the write has landed, not by luck of timing.
     const SecureStore = jest.requireMock('expo-secure-store');
-    jest.mocked(SecureStore.setItemAsync).mockImplementationOnce(async (key, value) => {
-      await new Promise((resolve) => setTimeout(resolve, 30));
-      secureItems.set(key, value);
-    });
+    jest
+      .mocked(SecureStore.setItemAsync)
+      .mockImplementationOnce(async (key: string, value: string) => {
+        await new Promise((resolve) => setTimeout(resolve, 30));
+        secureItems.set(key, value);
+      });
     const writes = jest.spyOn(Storage, 'setString');
     await harness.logIn(profile);
     await writes.mock.results[0].value;

@@ -7,7 +7,7 @@ import { colors } from '../../common/theme';
 export const ToastLayer = observer(function ToastLayer() {
   if (toasts.shown.length === 0) return null;
   return (
-    <View style={styles.layer} pointerEvents="none">
+    <View style={styles.layer} pointerEvents="none" testID="toast-layer">
       {toasts.shown.map((toast) => (
         <View key={toast.id} style={styles.toast} accessibilityLiveRegion="polite">
           <Text style={styles.text} accessibilityRole="alert">

@@ -1,21 +1,20 @@
 import Constants from 'expo-constants';
 
-import { defaultApiOrigin, defaultDocumentOrigin } from './appOrigin';
+import { defaultApiOrigin, defaultDocumentOrigin, servedAddresses } from './appOrigin';
+import type { ShopAddresses } from './appOrigin.types';
 
-type BuildSettings = {
-  apiBaseUrl?: string | null;
-  storefrontBaseUrl?: string | null;
-  documentBaseUrl?: string | null;
-};
-
-const settings: BuildSettings = Constants.expoConfig?.extra ?? {};
+const buildSettings: ShopAddresses = Constants.expoConfig?.extra ?? {};
+const served = servedAddresses();
 
 const withoutTrailingSlash = (url: string): string => url.replace(/\/+$/, '');
 
-export const apiBaseUrl = withoutTrailingSlash(settings.apiBaseUrl || defaultApiOrigin());
+const resolve = (key: keyof ShopAddresses): string | null =>
+  served[key] || buildSettings[key] || null;
 
-export const storefrontBaseUrl = withoutTrailingSlash(settings.storefrontBaseUrl || apiBaseUrl);
+export const apiBaseUrl = withoutTrailingSlash(resolve('apiBaseUrl') ?? defaultApiOrigin());
+
+export const storefrontBaseUrl = withoutTrailingSlash(resolve('storefrontBaseUrl') ?? apiBaseUrl);
 
 export const documentBaseUrl = withoutTrailingSlash(
-  settings.documentBaseUrl || defaultDocumentOrigin(),
+  resolve('documentBaseUrl') ?? defaultDocumentOrigin(),
 );

@@ -1,0 +1,59 @@
+/** @jest-environment jsdom */
+import { TextEncoder } from 'node:util';
+
+type Config = typeof import('./config');
+
+// jsdom lacks what the URL class of Expo's runtime needs.
+Object.assign(globalThis, { TextEncoder });
+
+// The web build reads the page it was served in; load the config afresh for each page.
+function configServedWith(metas: Record<string, string>, build: object = {}): Config {
+  document.head.innerHTML = Object.entries(metas)
+    .map(([name, content]) => `<meta name="${name}" content="${content}">`)
+    .join('');
+  let config: Config | undefined;
+  jest.isolateModules(() => {
+    jest.doMock('./appOrigin', () => jest.requireActual('./appOrigin.web'));
+    jest.doMock('expo-constants', () => ({ expoConfig: { extra: build } }));
+    config = jest.requireActual<Config>('./config');
+  });
+  return config!;
+}
+
+const origin = window.location.origin;
+const docsOrigin = `${window.location.protocol}//${window.location.hostname}:8090`;
+
+beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => {}));
+afterEach(() => jest.restoreAllMocks());
+
+it('prefers the addresses the serving shop wrote into the page', () => {
+  const config = configServedWith(
+    {
+      'corvalen-api-base-url': 'http://127.0.0.1:41234',
+      'corvalen-storefront-base-url': 'http://127.0.0.1:41234/',
+      'corvalen-document-base-url': 'http://127.0.0.1:41235',
+    },
+    { apiBaseUrl: 'https://api.example.com', documentBaseUrl: 'https://docs.example.com' },
+  );
+  expect(config.apiBaseUrl).toBe('http://127.0.0.1:41234');
+  expect(config.storefrontBaseUrl).toBe('http://127.0.0.1:41234');
+  expect(config.documentBaseUrl).toBe('http://127.0.0.1:41235');
+});
+
+it('falls back to the build settings, then to the page origin, on a plain static host', () => {
+  const config = configServedWith({}, { documentBaseUrl: 'https://docs.example.com' });
+  expect(config.apiBaseUrl).toBe(origin);
+  expect(config.storefrontBaseUrl).toBe(origin);
+  expect(config.documentBaseUrl).toBe('https://docs.example.com');
+});
+
+it.each(['javascript:alert(1)', 'not an address', 'ftp://files.example.com', ''])(
+  'ignores a served value of %j with a log line, and still starts',
+  (value) => {
+    const config = configServedWith({ 'corvalen-document-base-url': value });
+    expect(config.documentBaseUrl).toBe(docsOrigin);
+    expect(console.warn).toHaveBeenCalledWith(
+      expect.stringContaining('"corvalen-document-base-url"'),
+    );
+  },
+);

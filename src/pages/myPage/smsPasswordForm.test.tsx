@@ -1,0 +1,151 @@
+import { StackActions } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { navigationRef } from '../../router/navigation';
+import type { RouteName } from '../../router/routes';
+import {
+  fakeShop,
+  freshUserStore,
+  openAccountPage,
+  settle,
+  shownToasts,
+  watchRequestsAndToasts,
+  type FakeShop,
+} from './accountTestKit';
+import { SmsCountdown } from './smsCountdown';
+
+jest.mock('expo-secure-store', () => jest.requireActual('../../testing/secureStoreFake'));
+
+// Both pages share the form; each asks for its own kind of code.
+describe.each`
+  route                    | smsType
+  ${'/regPage'}            | ${'1'}
+  ${'/changeLoginPwdPage'} | ${'3'}
+`('$route', ({ route, smsType }: { route: RouteName; smsType: string }) => {
+  let shop: FakeShop;
+  const codePath = `/sms/sendsms/13912345678/${smsType}`;
+
+  beforeEach(async () => {
+    jest.useFakeTimers();
+    watchRequestsAndToasts();
+    shop = fakeShop();
+    freshUserStore();
+    await openAccountPage(route);
+  });
+
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  const codeButton = () => screen.getByRole('button', { name: /获取验证码|S后可获取/ });
+  const buttonText = () => codeButton().props.accessibilityLabel;
+  const askForCode = async () => {
+    fireEvent.press(codeButton());
+    await settle();
+  };
+  const codeRequests = () => shop.sent.filter((request) => request.path.startsWith('/sms/'));
+  const seconds = (count: number) => act(() => jest.advanceTimersByTime(count * 1000));
+
+  it.each`
+    case                   | phone             | toast
+    ${'an empty phone'}    | ${''}             | ${'请输入电话号码'}
+    ${'a number with 146'} | ${'14612345678'}  | ${'手机号格式不正确!'}
+    ${'ten digits'}        | ${'1391234567'}   | ${'手机号格式不正确!'}
+  `('the code button with $case shows only "$toast"', async ({ phone, toast }) => {
+    fireEvent.changeText(screen.getByLabelText('请输入账号'), phone);
+    await askForCode();
+    expect(shownToasts()).toEqual([toast]);
+    expect(shop.sent).toEqual([]);
+    expect(buttonText()).toBe('获取验证码');
+  });
+
+  describe('after the server has sent a code', () => {
+    beforeEach(async () => {
+      fireEvent.changeText(screen.getByLabelText('请输入账号'), '13912345678');
+      await askForCode();
+    });
+
+    it('asks for the code in the path only', () => {
+      expect(shop.sent).toEqual([{ method: 'GET', path: codePath, body: null }]);
+    });
+
+    it.each`
+      elapsed | text             | tapAsksAgain
+      ${0}    | ${'60S后可获取'} | ${false}
+      ${1}    | ${'59S后可获取'} | ${false}
+      ${59}   | ${'1S后可获取'}  | ${false}
+      ${60}   | ${'获取验证码'}  | ${true}
+      ${61}   | ${'获取验证码'}  | ${true}
+    `('at $elapsed s it reads "$text"', async ({ elapsed, text, tapAsksAgain }) => {
+      seconds(elapsed);
+      expect(buttonText()).toBe(text);
+      await askForCode();
+      if (tapAsksAgain) {
+        expect(codeRequests()).toHaveLength(2);
+        expect(buttonText()).toBe('60S后可获取');
+      } else {
+        expect(codeRequests()).toHaveLength(1);
+        expect(shownToasts()).toEqual(['请等倒计时结束后再点击']);
+      }
+    });
+
+    it('checks the countdown before the phone', async () => {
+      fireEvent.changeText(screen.getByLabelText('请输入账号'), '');
+      await askForCode();
+      expect(shownToasts()).toEqual(['请等倒计时结束后再点击']);
+    });
+
+    it('starts again at "获取验证码" when the page is closed mid-countdown and opened again', async () => {
+      const dispose = jest.spyOn(SmsCountdown.prototype, 'dispose');
+      seconds(10);
+      act(() => navigationRef.goBack());
+      await act(async () => {});
+      expect(dispose).toHaveBeenCalledTimes(1);
+
+      act(() => navigationRef.dispatch(StackActions.push(route)));
+      await act(async () => {});
+      expect(buttonText()).toBe('获取验证码');
+      seconds(5);
+      expect(buttonText()).toBe('获取验证码');
+    });
+  });
+
+  it('does not start the countdown when the server refuses to send', async () => {
+    shop.fail(codePath, 1006, '验证码发送过于频繁,请稍后再试');
+    fireEvent.changeText(screen.getByLabelText('请输入账号'), '13912345678');
+    await askForCode();
+    expect(shownToasts()).toEqual(['验证码发送过于频繁,请稍后再试']);
+    seconds(1);
+    expect(buttonText()).toBe('获取验证码');
+    await askForCode();
+    expect(codeRequests()).toHaveLength(2);
+  });
+
+  it('takes at most six digits of code', () => {
+    const box = screen.getByLabelText('请输入验证码');
+    fireEvent.changeText(box, '12a34 56');
+    expect(box.props.value).toBe('123456');
+    fireEvent.changeText(box, '1234567');
+    expect(box.props.value).toBe('123456');
+  });
+
+  it('sends a wrong code unchanged and keeps the countdown when the server rejects it', async () => {
+    fireEvent.changeText(screen.getByLabelText('请输入账号'), '13912345678');
+    await askForCode();
+    seconds(5);
+    const confirmPath = smsType === '1' ? '/userInfo/register' : '/userInfo/setLoginPwd';
+    shop.fail(confirmPath, 1005, '验证码错误');
+    if (smsType === '1') fireEvent.press(screen.getByRole('checkbox'));
+    fireEvent.changeText(screen.getByLabelText('请输入密码'), 'abc12345');
+    fireEvent.changeText(screen.getByLabelText('请再次输入密码'), 'abc12345');
+    fireEvent.changeText(screen.getByLabelText('请输入验证码'), '123');
+    fireEvent.press(screen.getByRole('button', { name: '立即注册' }));
+    await settle();
+    expect(shop.sent.at(-1)?.body).toMatchObject({ code: '123' });
+    expect(shownToasts()).toEqual(['验证码错误']);
+    expect(buttonText()).toBe('55S后可获取');
+    seconds(1);
+    expect(buttonText()).toBe('54S后可获取');
+  });
+});

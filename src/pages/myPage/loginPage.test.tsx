@@ -37,14 +37,14 @@ const type = (phone: string, password: string) => {
 const pressLogin = () => fireEvent.press(screen.getByRole('button', { name: '登录' }));
 
 it.each`
-  case                                    | phone            | password          | toast
-  ${'both boxes empty'}                   | ${''}            | ${''}             | ${'请输入账号!'}
-  ${'an empty password'}                  | ${'13800138000'} | ${''}             | ${'请输入密码!'}
-  ${'a number the phone rule rejects'}    | ${'12800138000'} | ${'abc12345'}     | ${'手机号格式不正确!'}
-  ${'a short number'}                     | ${'1380013800'}  | ${'x'}            | ${'手机号格式不正确!'}
-  ${'a password of letters only'}         | ${'13800138000'} | ${'abcdefgh'}     | ${'密码格式不正确!'}
-  ${'a password with a blank'}            | ${'13800138000'} | ${'abc 12345'}    | ${'密码格式不正确!'}
-  ${'a password of seven characters'}     | ${'13800138000'} | ${'abc1234'}      | ${'密码格式不正确!'}
+  case                                 | phone            | password       | toast
+  ${'both boxes empty'}                | ${''}            | ${''}          | ${'请输入账号!'}
+  ${'an empty password'}               | ${'13800138000'} | ${''}          | ${'请输入密码!'}
+  ${'a number the phone rule rejects'} | ${'12800138000'} | ${'abc12345'}  | ${'手机号格式不正确!'}
+  ${'a short number'}                  | ${'1380013800'}  | ${'x'}         | ${'手机号格式不正确!'}
+  ${'a password of letters only'}      | ${'13800138000'} | ${'abcdefgh'}  | ${'密码格式不正确!'}
+  ${'a password with a blank'}         | ${'13800138000'} | ${'abc 12345'} | ${'密码格式不正确!'}
+  ${'a password of seven characters'}  | ${'13800138000'} | ${'abc1234'}   | ${'密码格式不正确!'}
 `('$case: only "$toast", nothing sent', async ({ phone, password, toast }) => {
   type(phone, password);
   pressLogin();

@@ -48,10 +48,10 @@ describe.each`
   const seconds = (count: number) => act(() => jest.advanceTimersByTime(count * 1000));
 
   it.each`
-    case                   | phone             | toast
-    ${'an empty phone'}    | ${''}             | ${'请输入电话号码'}
-    ${'a number with 146'} | ${'14612345678'}  | ${'手机号格式不正确!'}
-    ${'ten digits'}        | ${'1391234567'}   | ${'手机号格式不正确!'}
+    case                   | phone            | toast
+    ${'an empty phone'}    | ${''}            | ${'请输入电话号码'}
+    ${'a number with 146'} | ${'14612345678'} | ${'手机号格式不正确!'}
+    ${'ten digits'}        | ${'1391234567'}  | ${'手机号格式不正确!'}
   `('the code button with $case shows only "$toast"', async ({ phone, toast }) => {
     fireEvent.changeText(screen.getByLabelText('请输入账号'), phone);
     await askForCode();

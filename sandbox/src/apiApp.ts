@@ -3,7 +3,10 @@
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { createBaseApp, type Log } from './http/baseApp.ts';
+import { allowLoopbackOrigins } from './http/cors.ts';
 import { folderRoute, webBuildFallback } from './http/fileRoutes.ts';
+import type { PageAddresses } from './http/pageSettings.ts';
+import type { PublicUrl } from './http/publicUrl.ts';
 import { registerAccountRoutes } from './routes/accountRoutes.ts';
 import { registerAddressRoutes } from './routes/addressRoutes.ts';
 import { registerGoodsRoutes } from './routes/goodsRoutes.ts';
@@ -15,20 +18,30 @@ import type { Shop } from './shop/shop.ts';
 export interface ApiAppOptions {
   shop: Shop;
   log: Log;
-  /** Adds the route that reveals SMS codes; never on for a real user. */
+  requestTimeoutMs: number;
+  /** Adds the routes that reveal SMS codes; never on for a real user. */
   testMode: boolean;
   /** Folder of the app's web build, or null to serve none. */
   webDir: string | null;
+  publicUrl: PublicUrl;
+  /** What the web build's pages are told; known once both listeners listen. */
+  pageAddresses: () => PageAddresses;
 }
 
 export const STOREFRONT_PATH = '/sku/';
 
-export function buildApiApp({ shop, log, testMode, webDir }: ApiAppOptions): FastifyInstance {
-  const app = createBaseApp(log, webDir === null ? undefined : (created) => webBuildFallback(created, webDir));
-  registerAccountRoutes(app, shop);
+export function buildApiApp(options: ApiAppOptions): FastifyInstance {
+  const { shop, log, requestTimeoutMs, testMode, webDir, publicUrl, pageAddresses } = options;
+  const app = createBaseApp({
+    log,
+    requestTimeoutMs,
+    makeFallback: webDir === null ? undefined : (created) => webBuildFallback(created, webDir, pageAddresses),
+  });
+  allowLoopbackOrigins(app);
+  registerAccountRoutes(app, shop, publicUrl);
   registerSmsRoutes(app, shop);
-  registerGoodsRoutes(app, shop);
-  registerOrderRoutes(app, shop);
+  registerGoodsRoutes(app, shop, publicUrl);
+  registerOrderRoutes(app, shop, publicUrl);
   registerAddressRoutes(app, shop);
   if (testMode) registerTestOnlySmsRoute(app, shop);
 

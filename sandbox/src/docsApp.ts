@@ -10,8 +10,8 @@ export const DOCS_FOLDER = '/tqm_city/';
 export const SERVICE_AGREEMENT_PATH = `${DOCS_FOLDER}crvlServiceAgreement.html`;
 export const PRIVACY_POLICY_PATH = `${DOCS_FOLDER}crvlPrivacyPolicy.html`;
 
-export function buildDocsApp(log: Log): FastifyInstance {
-  const app = createBaseApp(log);
+export function buildDocsApp(log: Log, requestTimeoutMs: number): FastifyInstance {
+  const app = createBaseApp({ log, requestTimeoutMs });
   folderRoute(app, DOCS_FOLDER, join(PUBLIC_DIR, 'docs'));
   return app;
 }

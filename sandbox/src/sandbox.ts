@@ -7,6 +7,10 @@ import { openDatabase } from './db/database.ts';
 import { seedIfEmpty } from './db/seed.ts';
 import { buildDocsApp } from './docsApp.ts';
 import type { Log } from './http/baseApp.ts';
+import { httpUrl, isWildcardHost, lanAddresses, parseOrigin, reachableHost } from './network.ts';
+import { DEFAULTS } from './settings.ts';
+import type { AttemptLimit } from './shop/attempts.ts';
+import { WINE_TYPE } from './shop/catalogue.ts';
 import { systemClock, type Clock } from './shop/clock.ts';
 import { createShop, type Shop } from './shop/shop.ts';
 import { SMS_VALID_MS, type SmsType } from './shop/smsCodes.ts';
@@ -21,13 +25,31 @@ export interface SandboxOptions {
   webDir: string | null;
   sessionTtlSeconds: number;
   testMode: boolean;
+  /** Where clients reach the API, storefront and pictures; by default where the API listens. */
+  publicUrl?: string;
+  /** Where clients reach the documents; by default where they are served. */
+  publicDocsUrl?: string;
+  /** Wrong SMS codes per phone and kind. */
+  smsGuessLimit?: AttemptLimit;
+  /** Failed logins per phone. */
+  loginFailureLimit?: AttemptLimit;
+  /** Time for a client to send a whole request. */
+  requestTimeoutSeconds?: number;
+  /** Wines in a new database's catalogue: the drawn ones first, generated ones after. */
+  goodsCount?: number;
   clock?: Clock;
   log?: Log;
 }
 
 export interface RunningSandbox {
+  /** Where the listeners listen. */
   apiUrl: string;
   docsUrl: string;
+  /** Where clients are told to find them (pictures, the web build's settings). */
+  publicUrl: string;
+  publicDocsUrl: string;
+  /** The LAN addresses of this machine when listening on all interfaces, else none. */
+  lanAddresses: string[];
   /** The web build actually served, or null. */
   webDir: string | null;
   shop: Shop;
@@ -40,33 +62,73 @@ function existingFolder(path: string | null): string | null {
   return path !== null && existsSync(path) && statSync(path).isDirectory() ? path : null;
 }
 
-async function listen(app: FastifyInstance, host: string, port: number): Promise<string> {
+async function listen(app: FastifyInstance, host: string, port: number): Promise<number> {
   await app.listen({ host, port });
   const address = app.server.address();
   if (address === null || typeof address === 'string') throw new Error('listener has no TCP address');
-  return `http://${host.includes(':') ? `[${host}]` : host}:${address.port}`;
+  return address.port;
+}
+
+function configuredOrigin(text: string | undefined): string | undefined {
+  if (text === undefined) return undefined;
+  const origin = parseOrigin(text);
+  if (origin === null) throw new Error(`not an http(s) address without a path: "${text}"`);
+  return origin;
+}
+
+function warnOfOtherCatalogue(shop: Shop, goodsCount: number, dbPath: string, log: Log): void {
+  const { wines } = shop.db.prepare('SELECT COUNT(*) AS wines FROM goods WHERE type = ?').get(WINE_TYPE) as { wines: number };
+  if (wines !== goodsCount) {
+    log(`the database ${dbPath} keeps its ${wines} goods; delete it to start with ${goodsCount}`);
+  }
 }
 
 export async function startSandbox(options: SandboxOptions): Promise<RunningSandbox> {
   const log = options.log ?? ((line: string) => console.log(line));
+  const requestTimeoutMs = (options.requestTimeoutSeconds ?? DEFAULTS.requestTimeoutSeconds) * 1000;
+  const goodsCount = options.goodsCount ?? DEFAULTS.goodsCount;
+  const configuredUrl = configuredOrigin(options.publicUrl);
+  const configuredDocsUrl = configuredOrigin(options.publicDocsUrl);
   const db = openDatabase(options.dbPath);
+  const rules = {
+    sessionTtlSeconds: options.sessionTtlSeconds,
+    smsGuessLimit: options.smsGuessLimit ?? DEFAULTS.smsGuessLimit,
+    loginFailureLimit: options.loginFailureLimit ?? DEFAULTS.loginFailureLimit,
+  };
   // The console is the sandbox's SMS gateway: the one place where a code is shown.
-  const shop = createShop(db, options.clock ?? systemClock, options.sessionTtlSeconds, (phone, type, code) =>
+  const shop = createShop(db, options.clock ?? systemClock, rules, (phone, type, code) =>
     log(`[sms] ${phone}: code ${code} for ${SMS_PURPOSE[type]}, valid ${SMS_VALID_MS / 60_000} minutes`),
   );
+  const lan = isWildcardHost(options.host) ? lanAddresses() : [];
+  const clientHost = reachableHost(options.host, lan);
+  let publicUrl = '';
+  let publicDocsUrl = '';
   const apps: FastifyInstance[] = [];
   try {
-    await seedIfEmpty(shop);
+    if (!(await seedIfEmpty(shop, goodsCount))) warnOfOtherCatalogue(shop, goodsCount, options.dbPath, log);
     const webDir = existingFolder(options.webDir);
-    const api = buildApiApp({ shop, log, testMode: options.testMode, webDir });
+    const api = buildApiApp({
+      shop,
+      log,
+      requestTimeoutMs,
+      testMode: options.testMode,
+      webDir,
+      publicUrl: () => publicUrl,
+      pageAddresses: () => ({ apiBaseUrl: publicUrl, storefrontBaseUrl: publicUrl, documentBaseUrl: publicDocsUrl }),
+    });
     apps.push(api);
-    const apiUrl = await listen(api, options.host, options.apiPort);
-    const docs = buildDocsApp((line) => log(`[docs] ${line}`));
+    const apiPort = await listen(api, options.host, options.apiPort);
+    publicUrl = configuredUrl ?? httpUrl(clientHost, apiPort);
+    const docs = buildDocsApp((line) => log(`[docs] ${line}`), requestTimeoutMs);
     apps.push(docs);
-    const docsUrl = await listen(docs, options.host, options.docsPort);
+    const docsPort = await listen(docs, options.host, options.docsPort);
+    publicDocsUrl = configuredDocsUrl ?? httpUrl(clientHost, docsPort);
     return {
-      apiUrl,
-      docsUrl,
+      apiUrl: httpUrl(options.host, apiPort),
+      docsUrl: httpUrl(options.host, docsPort),
+      publicUrl,
+      publicDocsUrl,
+      lanAddresses: lan,
       webDir,
       shop,
       close: async () => {

@@ -1,9 +1,15 @@
 // The sandbox's settings, read from the environment.
 import { fileURLToPath } from 'node:url';
 import { resolve } from 'node:path';
+import { parseOrigin } from './network.ts';
 import type { SandboxOptions } from './sandbox.ts';
+import type { AttemptLimit } from './shop/attempts.ts';
+import { DRAWN_WINE_COUNT } from './shop/catalogueRows.ts';
 
 const SANDBOX_DIR = fileURLToPath(new URL('..', import.meta.url));
+
+const MINUTE_SECONDS = 60;
+const DAY_SECONDS = 24 * 60 * MINUTE_SECONDS;
 
 export const DEFAULTS = {
   host: '127.0.0.1',
@@ -11,7 +17,11 @@ export const DEFAULTS = {
   docsPort: 8090,
   dbPath: resolve(SANDBOX_DIR, 'data', 'shop.db'),
   webDir: resolve(SANDBOX_DIR, '..', 'dist'),
-  sessionTtlSeconds: 7 * 24 * 60 * 60,
+  sessionTtlSeconds: 7 * DAY_SECONDS,
+  smsGuessLimit: { max: 10, windowSeconds: 60 * MINUTE_SECONDS } as AttemptLimit,
+  loginFailureLimit: { max: 10, windowSeconds: 15 * MINUTE_SECONDS } as AttemptLimit,
+  requestTimeoutSeconds: 30,
+  goodsCount: DRAWN_WINE_COUNT,
 };
 
 type Env = Record<string, string | undefined>;
@@ -31,6 +41,21 @@ function path(env: Env, name: string, fallback: string): string {
   return text === undefined || text === '' ? fallback : resolve(text);
 }
 
+function origin(env: Env, name: string): string | undefined {
+  const text = env[name];
+  if (text === undefined || text === '') return undefined;
+  const parsed = parseOrigin(text);
+  if (parsed === null) throw new Error(`${name} must be an http(s) address without a path, such as http://192.168.1.20:8080, got "${text}"`);
+  return parsed;
+}
+
+function limit(env: Env, prefix: string, fallback: AttemptLimit): AttemptLimit {
+  return {
+    max: wholeNumber(env, `${prefix}_LIMIT`, fallback.max, 1, 1_000_000),
+    windowSeconds: wholeNumber(env, `${prefix}_WINDOW`, fallback.windowSeconds, 1, 365 * DAY_SECONDS),
+  };
+}
+
 export function settingsFromEnv(env: Env): SandboxOptions {
   return {
     host: env.SANDBOX_HOST || DEFAULTS.host,
@@ -38,7 +63,13 @@ export function settingsFromEnv(env: Env): SandboxOptions {
     docsPort: wholeNumber(env, 'SANDBOX_DOCS_PORT', DEFAULTS.docsPort, 0, 65535),
     dbPath: path(env, 'SANDBOX_DB', DEFAULTS.dbPath),
     webDir: path(env, 'SANDBOX_WEB_DIR', DEFAULTS.webDir),
-    sessionTtlSeconds: wholeNumber(env, 'SANDBOX_SESSION_TTL', DEFAULTS.sessionTtlSeconds, 1, 10 * 365 * 24 * 60 * 60),
+    publicUrl: origin(env, 'SANDBOX_PUBLIC_URL'),
+    publicDocsUrl: origin(env, 'SANDBOX_PUBLIC_DOCS_URL'),
+    sessionTtlSeconds: wholeNumber(env, 'SANDBOX_SESSION_TTL', DEFAULTS.sessionTtlSeconds, 1, 10 * 365 * DAY_SECONDS),
+    smsGuessLimit: limit(env, 'SANDBOX_SMS_GUESS', DEFAULTS.smsGuessLimit),
+    loginFailureLimit: limit(env, 'SANDBOX_LOGIN_FAILURE', DEFAULTS.loginFailureLimit),
+    requestTimeoutSeconds: wholeNumber(env, 'SANDBOX_REQUEST_TIMEOUT', DEFAULTS.requestTimeoutSeconds, 1, 3600),
+    goodsCount: wholeNumber(env, 'SANDBOX_GOODS', DEFAULTS.goodsCount, 0, 100_000),
     testMode: env.SANDBOX_TEST === '1',
   };
 }

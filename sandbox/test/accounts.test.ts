@@ -240,6 +240,27 @@ describe('accounts', () => {
     });
   });
 
+  it('ends every other session of the user when the password is changed', async () => {
+    const phone = newPhone();
+    await shop.register(phone, 'before');
+    const [kept, ended, alsoEnded] = [await shop.login(phone, 'before'), await shop.login(phone, 'before'), await shop.login(phone, 'before')];
+    const bystander = await shop.login();
+    const change = async (password: string, session?: string) => {
+      shop.clock.advance(MINUTE);
+      const code = await shop.smsCode(phone, '3');
+      return shop.call('/userInfo/setLoginPwd', { session, body: { phone, pwd: clientPasswordDigest(password), code } });
+    };
+    const alive = async (session: string) => (await shop.call('/userInfo/userinfo', { session })).body.code;
+
+    assert.equal((await change('after', kept)).body.code, 200);
+    assert.deepEqual([await alive(kept), await alive(ended), await alive(alsoEnded)], [200, 10000, 10000]);
+    assert.equal(await alive(bystander), 200, "another user's session stays");
+
+    assert.equal((await change('again', bystander)).body.code, 200, "with someone else's session");
+    assert.equal(await alive(kept), 10000, 'a session of another user keeps none of this one');
+    assert.equal(await alive(bystander), 200);
+  });
+
   it('never writes a session token or a password digest to the log', async () => {
     const session = await shop.login();
     await shop.call('/userInfo/userinfo', { session, headers: { cookie: `session=${session}` } });

@@ -56,11 +56,28 @@ describe('goods list', () => {
     assert.match(text, /"goodsCode":5,[^}]*"goodsMaxPrice":69\.5,"goodsMinPrice":59\.5,"freight":12\.5,/);
   });
 
-  it('builds picture addresses from the Host the client used', async () => {
-    const reply = await getWithHost(`${shop.running.apiUrl}/goods/list/1/1/5`, '192.168.1.20:8080');
-    assert.equal(reply.content.rows[0].goodsDisplayImg, 'http://192.168.1.20:8080/media/goods/goods-001.png');
-    const forged = await getWithHost(`${shop.running.apiUrl}/goods/list/1/1/5`, 'evil"host/x');
-    assert.ok(forged.content.rows[0].goodsDisplayImg.startsWith(`${shop.running.apiUrl}/media/`));
+  it('builds picture addresses from its own public address, never from the Host the client sent', async () => {
+    for (const host of ['192.168.1.20:8080', 'evil.example', 'evil"host/x']) {
+      const reply = await getWithHost(`${shop.running.apiUrl}/goods/list/1/1/5`, host);
+      assert.equal(reply.content.rows[0].goodsDisplayImg, `${shop.running.apiUrl}/media/goods/goods-001.png`, host);
+    }
+  });
+
+  it('builds every picture address from a configured public address', async () => {
+    const proxied = await startTestSandbox({ publicUrl: 'https://shop.example:8443/' });
+    try {
+      const session = await proxied.login();
+      const pictures = [
+        (await proxied.call('/goods/list/1/1/5')).body.content.rows[0].goodsDisplayImg,
+        (await proxied.call('/goods/detail/2')).body.content.goodsBannerImg,
+        (await proxied.call('/goods/shopCartList', { session })).body.content[0].goodsDisplayImg,
+        (await proxied.call('/order/list/1/1/0', { session })).body.content.rows[0].goodsPicture,
+        (await proxied.call('/userInfo/userinfo', { session })).body.content.headImg,
+      ];
+      for (const picture of pictures) assert.match(picture, /^https:\/\/shop\.example:8443\/media\/(goods|avatars)\/[\w-]+\.png$/);
+    } finally {
+      await proxied.close();
+    }
   });
 
   it('walks every page once, and past the end gives no rows with the same totals', async () => {

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { BODY_LIMIT_BYTES } from '../src/http/baseApp.ts';
 import { DEFAULTS, settingsFromEnv } from '../src/settings.ts';
+import { rawExchange } from './support/raw.ts';
 import { call, startTestSandbox, type TestSandbox } from './support/sandbox.ts';
 
 /** A GET whose path is sent exactly as written, without the URL clean-up that fetch does. */
@@ -50,18 +51,90 @@ describe('the server', () => {
     assert.equal(under.body.code, 1001, 'read and checked: too long for a nickname');
   });
 
-  it('answers a POST body that is not a JSON object with an envelope error', async () => {
+  it('answers a JSON body that is not a JSON object with an envelope error', async () => {
     const cases: [string | undefined, Record<string, string>][] = [
       ['{"userName":', { 'content-type': 'application/json' }],
-      ['userName=13800138000', { 'content-type': 'application/x-www-form-urlencoded' }],
-      ['not json', { 'content-type': 'text/plain' }],
       ['null', { 'content-type': 'application/json' }],
+      ['[]', { 'content-type': 'application/json; charset=utf-8' }],
       [undefined, {}],
     ];
     for (const [body, headers] of cases) {
       const reply = await shop.call('/userInfo/login', { method: 'POST', body, headers });
       assert.equal(reply.status, 200, String(body));
       assert.equal(reply.body.code, 1002, String(body));
+    }
+  });
+
+  it('refuses a POST body of any other type with HTTP 415, so a form on another site cannot write', async () => {
+    const session = await shop.login();
+    const addressId = (await shop.call('/address/list', { session })).body.content[0].id;
+    const order = JSON.stringify({ goodsCode: 3, addressId });
+    const before = (await shop.call('/order/list/1/50/0', { session })).body.content.total;
+    for (const type of ['text/plain', 'application/x-www-form-urlencoded', 'multipart/form-data; boundary=x', 'application/jsonp']) {
+      const reply = await shop.call('/order/create', { body: order, headers: { 'content-type': type, cookie: `session=${session}` } });
+      assert.equal(reply.status, 415, type);
+      assert.deepEqual(reply.body, { code: 415, message: '请求数据须为application/json格式', content: null }, type);
+    }
+    const unlabelled = await rawExchange(
+      shop.running.apiUrl,
+      `POST /order/create HTTP/1.1\r\nHost: x\r\nCookie: session=${session}\r\nContent-Length: ${order.length}\r\nConnection: close\r\n\r\n${order}`,
+    );
+    assert.equal(unlabelled.status, 415, 'a body without a type');
+    assert.equal((await shop.call('/order/list/1/50/0', { session })).body.content.total, before, 'no order was made');
+  });
+
+  it('answers requests that HTTP itself refuses with the envelope: malformed, oversized headers, too slow', async () => {
+    const slow = await startTestSandbox({ requestTimeoutSeconds: 1 });
+    try {
+      const url = slow.running.apiUrl;
+      const cases: [string, string, number, string][] = [
+        ['malformed', 'NOT HTTP AT ALL\r\n\r\n', 400, '请求格式不正确'],
+        ['headers over 16 KiB', `GET /goods/list/1/1/5 HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`, 431, '请求头过大'],
+        ['a body that never ends', 'POST /userInfo/login HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 40\r\n\r\n{"user', 408, '请求超时'],
+        ['headers that never end', 'GET /goods/list/1/1/5 HTTP/1.1\r\nHost: x\r\n', 408, '请求超时'],
+      ];
+      for (const [name, request, status, message] of cases) {
+        const started = Date.now();
+        const reply = await rawExchange(url, request);
+        assert.equal(reply.status, status, name);
+        assert.match(reply.head, /content-type: application\/json; charset=utf-8/i, name);
+        assert.deepEqual(JSON.parse(reply.body), { code: status, message, content: null }, name);
+        assert.ok(Date.now() - started < 3000, `${name}: answered within the time limit`);
+      }
+      assert.equal((await slow.call('/goods/list/1/1/5')).body.code, 200, 'a prompt request still works');
+    } finally {
+      await slow.close();
+    }
+  });
+
+  it('answers CORS preflights from loopback development origins only', async () => {
+    const preflight = (origin: string) =>
+      fetch(`${shop.running.apiUrl}/userInfo/login`, {
+        method: 'OPTIONS',
+        headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type,session' },
+      });
+    for (const origin of ['http://localhost:8081', 'http://127.0.0.1:19006', 'http://localhost']) {
+      const reply = await preflight(origin);
+      assert.equal(reply.status, 204, origin);
+      assert.equal(reply.headers.get('access-control-allow-origin'), origin);
+      assert.match(reply.headers.get('access-control-allow-headers') ?? '', /session/);
+      assert.match(reply.headers.get('access-control-allow-methods') ?? '', /POST/);
+      assert.equal(reply.headers.get('access-control-allow-credentials'), null, 'no cookies across origins');
+    }
+    for (const origin of ['https://evil.example', 'http://localhost.evil.example:8081', 'http://127.0.0.1.evil.example', 'http://192.168.1.20:8081', 'null']) {
+      const reply = await preflight(origin);
+      assert.equal(reply.status, 404, origin);
+      assert.equal(reply.headers.get('access-control-allow-origin'), null, origin);
+    }
+  });
+
+  it('lets a loopback origin read replies, errors too, and no other origin', async () => {
+    const read = (origin: string, path: string) => fetch(shop.running.apiUrl + path, { headers: { origin } });
+    for (const path of ['/goods/list/1/1/5', '/userInfo/userinfo', '/nothing/here']) {
+      const allowed = await read('http://localhost:8081', path);
+      assert.equal(allowed.headers.get('access-control-allow-origin'), 'http://localhost:8081', path);
+      assert.match(allowed.headers.get('vary') ?? '', /Origin/, path);
+      assert.equal((await read('https://evil.example', path)).headers.get('access-control-allow-origin'), null, path);
     }
   });
 
@@ -131,13 +204,21 @@ describe('the database', () => {
   });
 });
 
+const INDEX_HTML =
+  '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><script>window.early = 1</script><title>app</title></head>' +
+  '<body><script src="/_expo/bundle.js" defer></script></body></html>';
+
+function metaContents(page: string): Record<string, string> {
+  return Object.fromEntries([...page.matchAll(/<meta name="(corvalen-[\w-]+)" content="([^"]*)">/g)].map((match) => [match[1], match[2]]));
+}
+
 describe('the app web build', () => {
   let web: TestSandbox;
   let webDir: string;
   before(async () => {
     webDir = mkdtempSync(join(tmpdir(), 'corvalen-web-'));
     mkdirSync(join(webDir, '_expo'));
-    writeFileSync(join(webDir, 'index.html'), '<!doctype html><title>app</title>');
+    writeFileSync(join(webDir, 'index.html'), INDEX_HTML);
     writeFileSync(join(webDir, '_expo', 'bundle.js'), 'console.log(1)');
     web = await startTestSandbox({ webDir });
   });
@@ -158,7 +239,36 @@ describe('the app web build', () => {
       const reply = await web.call(path, { headers });
       assert.deepEqual([reply.status, reply.contentType], [status, type], path);
     }
-    assert.equal((await web.call('/')).text, '<!doctype html><title>app</title>');
+    const page = (await web.call('/')).text;
+    assert.equal(page.replace(/<meta name="corvalen-[^>]*>/g, ''), INDEX_HTML, 'the page itself is unchanged');
+  });
+
+  it('tells every page it serves the addresses it really serves at, ahead of any script', async () => {
+    const expected = {
+      'corvalen-api-base-url': web.running.apiUrl,
+      'corvalen-storefront-base-url': web.running.apiUrl,
+      'corvalen-document-base-url': web.running.docsUrl,
+    };
+    assert.notEqual(new URL(web.running.docsUrl).port, '8090');
+    for (const path of ['/', '/index.html', '/orderList']) {
+      const page = (await web.call(path, { headers: { accept: 'text/html' } })).text;
+      assert.deepEqual(metaContents(page), expected, path);
+      assert.ok(page.lastIndexOf('<meta name="corvalen-') < page.indexOf('<script'), `${path}: before any script`);
+    }
+    assert.equal((await web.call('/_expo/bundle.js')).text, 'console.log(1)', 'scripts are sent as they are');
+  });
+
+  it('tells the pages the configured public addresses', async () => {
+    const proxied = await startTestSandbox({ webDir, publicUrl: 'https://shop.example/', publicDocsUrl: 'https://docs.shop.example:8443' });
+    try {
+      assert.deepEqual(metaContents((await proxied.call('/')).text), {
+        'corvalen-api-base-url': 'https://shop.example',
+        'corvalen-storefront-base-url': 'https://shop.example',
+        'corvalen-document-base-url': 'https://docs.shop.example:8443',
+      });
+    } finally {
+      await proxied.close();
+    }
   });
 
   it('logs the status it sent for a file of the build', async () => {
@@ -189,24 +299,58 @@ describe('the app web build', () => {
 
 describe('settings', () => {
   it('has defaults and reads the environment', () => {
-    assert.deepEqual(settingsFromEnv({}), { ...DEFAULTS, testMode: false });
+    assert.deepEqual(settingsFromEnv({}), { ...DEFAULTS, publicUrl: undefined, publicDocsUrl: undefined, testMode: false });
     const read = settingsFromEnv({
       SANDBOX_PORT: '0',
       SANDBOX_DOCS_PORT: '9191',
       SANDBOX_DB: 'x/shop.db',
       SANDBOX_WEB_DIR: '/srv/web',
+      SANDBOX_PUBLIC_URL: 'http://192.168.1.20:8080/',
+      SANDBOX_PUBLIC_DOCS_URL: 'https://docs.example',
       SANDBOX_SESSION_TTL: '60',
+      SANDBOX_SMS_GUESS_LIMIT: '3',
+      SANDBOX_SMS_GUESS_WINDOW: '120',
+      SANDBOX_LOGIN_FAILURE_LIMIT: '4',
+      SANDBOX_LOGIN_FAILURE_WINDOW: '30',
+      SANDBOX_REQUEST_TIMEOUT: '5',
+      SANDBOX_GOODS: '1000',
       SANDBOX_TEST: '1',
     });
-    assert.deepEqual(
-      [read.apiPort, read.docsPort, read.dbPath, read.webDir, read.sessionTtlSeconds, read.testMode],
-      [0, 9191, join(process.cwd(), 'x/shop.db'), '/srv/web', 60, true],
-    );
+    assert.deepEqual(read, {
+      host: DEFAULTS.host,
+      apiPort: 0,
+      docsPort: 9191,
+      dbPath: join(process.cwd(), 'x/shop.db'),
+      webDir: '/srv/web',
+      publicUrl: 'http://192.168.1.20:8080',
+      publicDocsUrl: 'https://docs.example',
+      sessionTtlSeconds: 60,
+      smsGuessLimit: { max: 3, windowSeconds: 120 },
+      loginFailureLimit: { max: 4, windowSeconds: 30 },
+      requestTimeoutSeconds: 5,
+      goodsCount: 1000,
+      testMode: true,
+    });
     assert.equal(settingsFromEnv({ SANDBOX_TEST: 'true' }).testMode, false);
   });
 
-  it('refuses values that are not whole numbers in range', () => {
-    for (const [name, value] of [['SANDBOX_PORT', '80a'], ['SANDBOX_PORT', '70000'], ['SANDBOX_DOCS_PORT', '-1'], ['SANDBOX_SESSION_TTL', '0']]) {
+  it('refuses values that are not whole numbers in range, or not plain web addresses', () => {
+    const cases: [string, string][] = [
+      ['SANDBOX_PORT', '80a'],
+      ['SANDBOX_PORT', '70000'],
+      ['SANDBOX_DOCS_PORT', '-1'],
+      ['SANDBOX_SESSION_TTL', '0'],
+      ['SANDBOX_LOGIN_FAILURE_LIMIT', '0'],
+      ['SANDBOX_SMS_GUESS_WINDOW', '1.5'],
+      ['SANDBOX_REQUEST_TIMEOUT', '0'],
+      ['SANDBOX_GOODS', '-5'],
+      ['SANDBOX_PUBLIC_URL', '192.168.1.20:8080'],
+      ['SANDBOX_PUBLIC_URL', 'ftp://192.168.1.20'],
+      ['SANDBOX_PUBLIC_URL', 'http://192.168.1.20:8080/shop'],
+      ['SANDBOX_PUBLIC_DOCS_URL', 'http://user:pw@docs.example'],
+      ['SANDBOX_PUBLIC_DOCS_URL', 'javascript:alert(1)'],
+    ];
+    for (const [name, value] of cases) {
       assert.throws(() => settingsFromEnv({ [name]: value }), new RegExp(name), `${name}=${value}`);
     }
   });

@@ -54,6 +54,13 @@ CREATE TABLE IF NOT EXISTS sms_codes (
   PRIMARY KEY (phone, type)
 );
 
+CREATE TABLE IF NOT EXISTS failed_attempts (
+  kind TEXT NOT NULL,
+  subject TEXT NOT NULL,
+  at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS failed_attempts_by_subject ON failed_attempts (kind, subject, at);
+
 CREATE TABLE IF NOT EXISTS cart_lines (
   user_id INTEGER NOT NULL REFERENCES users (id),
   goods_code INTEGER NOT NULL REFERENCES goods (code),

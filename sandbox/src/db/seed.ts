@@ -1,7 +1,7 @@
 // First-start data: the catalogue and the demo account with a few cart lines,
 // addresses and orders in every status. Runs only on an empty database, so
 // whatever a user did in the sandbox survives a restart.
-import { bannerPicture, CATALOGUE, displayPicture } from '../shop/catalogue.ts';
+import { catalogueRows, type CatalogueRow } from '../shop/catalogueRows.ts';
 import { DEMO_ACCOUNT } from '../shop/demo.ts';
 import type { GoodsRow } from '../shop/goods.ts';
 import { newOrder, OrderStatus, PayStatus, PayType, type OrderRow } from '../shop/orders.ts';
@@ -61,44 +61,35 @@ function orderInStatus(order: OrderRow, status: number, serial: number): OrderRo
   };
 }
 
-function insertCatalogue(shop: Shop, now: number): void {
+function insertCatalogue(shop: Shop, rows: CatalogueRow[], now: number): void {
   const insert = shop.db.prepare(
     `INSERT INTO goods (code, type, name, brief, detail, display_img, banner_img, min_price, max_price, freight, sales_volume, created_at)
      VALUES (@code, @type, @name, @brief, @detail, @display_img, @banner_img, @min_price, @max_price, @freight, @sales_volume, @created_at)`,
   );
-  CATALOGUE.forEach((item, index) => {
-    const row: GoodsRow = {
-      code: item.code,
-      type: item.type,
-      name: item.name,
-      brief: item.brief,
-      detail: item.detail,
-      display_img: displayPicture(item.code),
-      banner_img: bannerPicture(item.code),
-      min_price: item.minPrice,
-      max_price: item.maxPrice,
-      freight: item.freight,
-      sales_volume: item.salesVolume,
-      created_at: now - (CATALOGUE.length - index) * DAY,
-    };
-    insert.run(row);
-  });
+  rows.forEach((row, index) => insert.run({ ...row, created_at: now - (rows.length - index) * DAY }));
+}
+
+/** The demo data names drawn goods; in a catalogue cut short, another of the goods stands in. */
+function demoGoods(shop: Shop, rows: CatalogueRow[], code: number): GoodsRow {
+  const goods = shop.goods.byCode(code) ?? shop.goods.byCode(rows[(code - 1) % rows.length].code);
+  if (!goods) throw new Error(`demo data for unknown goods ${code}`);
+  return goods;
 }
 
 /** Seeds an empty database; false when it already held data. */
-export async function seedIfEmpty(shop: Shop): Promise<boolean> {
+export async function seedIfEmpty(shop: Shop, wineCount: number): Promise<boolean> {
   const { count } = shop.db.prepare('SELECT COUNT(*) AS count FROM goods').get() as { count: number };
   if (count > 0) return false;
   const password = await protectPassword(clientPasswordDigest(DEMO_ACCOUNT.password));
   const now = shop.clock.now();
+  const rows = catalogueRows(wineCount);
   shop.db.transaction(() => {
-    insertCatalogue(shop, now);
+    insertCatalogue(shop, rows, now);
     const userId = shop.users.create(DEMO_ACCOUNT.phone, password, DEMO_ACCOUNT.nickName, DEMO_ACCOUNT.headImg);
     const [home] = DEMO_ADDRESSES.map((address) => shop.addresses.add(userId, address));
-    DEMO_CART.forEach((code, index) => shop.cart.add(userId, code, now - (index + 1) * HOUR));
+    DEMO_CART.forEach((code, index) => shop.cart.add(userId, demoGoods(shop, rows, code).code, now - (index + 1) * HOUR));
     DEMO_ORDERS.forEach(({ goodsCode, status, age }, serial) => {
-      const goods = shop.goods.byCode(goodsCode);
-      if (!goods) throw new Error(`demo order for unknown goods ${goodsCode}`);
+      const goods = demoGoods(shop, rows, goodsCode);
       const createdAt = now - age;
       const order = newOrder(shop.orders.nextOrderNo(createdAt), userId, goods, home, createdAt);
       shop.orders.insert(orderInStatus(order, status, serial));

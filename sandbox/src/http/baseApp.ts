@@ -1,8 +1,11 @@
 // What both listeners share: one log line per request, JSON bodies up to
-// 64 KiB, and envelope replies for every failure, never a stack trace.
+// 64 KiB, a time limit for receiving a request, and envelope replies for
+// every failure, never a stack trace.
+import { STATUS_CODES } from 'node:http';
+import type { Socket } from 'node:net';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { ApiError, Code, sendEnvelope, sendError } from './envelope.ts';
-import type { JsonValue } from './json.ts';
+import { writeJson, type JsonValue } from './json.ts';
 
 export type Log = (line: string) => void;
 
@@ -14,15 +17,48 @@ export type Fallback = (request: FastifyRequest, reply: FastifyReply) => Promise
 /** Made with the new app before any route is added, so it can watch the routes. */
 export type FallbackFactory = (app: FastifyInstance) => Fallback;
 
+export interface BaseAppOptions {
+  log: Log;
+  /** Time for a client to send a whole request, headers and body. */
+  requestTimeoutMs: number;
+  makeFallback?: FallbackFactory;
+}
+
 function replyToError(error: FastifyError | ApiError, reply: FastifyReply, log: Log): FastifyReply {
   if (error instanceof ApiError) return sendError(reply, error);
   if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
     return sendEnvelope(reply, Code.bodyTooLarge, '请求数据过大', null, 413);
   }
+  // Only JSON is read, so a form or a text body that another site's page can post without asking is refused.
+  if (error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') {
+    return sendEnvelope(reply, Code.notJson, '请求数据须为application/json格式', null, 415);
+  }
   const status = error.statusCode ?? 500;
   if (status >= 400 && status < 500) return sendEnvelope(reply, Code.badBody, '请求格式不正确', null, status);
   log(`unexpected error: ${error.stack ?? error.message}`);
   return sendEnvelope(reply, Code.serverError, '服务器繁忙,请稍后再试', null, 500);
+}
+
+const CLIENT_ERRORS: Record<string, [status: number, code: 400 | 408 | 431, message: string]> = {
+  ERR_HTTP_REQUEST_TIMEOUT: [408, Code.timedOut, '请求超时'],
+  HPE_HEADER_OVERFLOW: [431, Code.headersTooLarge, '请求头过大'],
+};
+
+/** Requests that Node refuses before Fastify sees them: malformed, oversized headers, too slow. */
+function replyToClientError(error: Error & { code?: string }, socket: Socket, log: Log): void {
+  const inFlight = (socket as Socket & { _httpMessage?: { headersSent: boolean } })._httpMessage;
+  // After part of a reply was written, another one would corrupt it: the connection just ends.
+  if (error.code === 'ECONNRESET' || !socket.writable || inFlight?.headersSent) {
+    socket.destroy();
+    return;
+  }
+  const [status, code, message] = CLIENT_ERRORS[error.code ?? ''] ?? [400, Code.badRequest, '请求格式不正确'];
+  log(`refused a request: ${status} ${error.code ?? error.message}`);
+  const body = writeJson({ code, message, content: null });
+  socket.end(
+    `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+      `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+  );
 }
 
 function parseJsonBody(text: string): unknown {
@@ -34,17 +70,30 @@ function parseJsonBody(text: string): unknown {
   }
 }
 
-export function createBaseApp(log: Log, makeFallback?: FallbackFactory): FastifyInstance {
+/** Node checks for slow requests only this often, so a short time limit needs a short interval. */
+function checkingInterval(requestTimeoutMs: number): number {
+  return Math.min(30_000, Math.max(100, Math.floor(requestTimeoutMs / 4)));
+}
+
+export function createBaseApp({ log, requestTimeoutMs, makeFallback }: BaseAppOptions): FastifyInstance {
   const app = Fastify({
     logger: false,
     bodyLimit: BODY_LIMIT_BYTES,
+    requestTimeout: requestTimeoutMs,
+    http: {
+      requestTimeout: requestTimeoutMs,
+      headersTimeout: requestTimeoutMs,
+      connectionsCheckingInterval: checkingInterval(requestTimeoutMs),
+    },
+    // A reply held back on purpose (a test's slow-server fault) must not keep the server from closing.
+    forceCloseConnections: true,
     frameworkErrors: (error, _request, reply) => replyToError(error, reply, log),
+    clientErrorHandler: (error, socket) => replyToClientError(error, socket, log),
   });
   const fallback = makeFallback?.(app);
 
-  // The app always sends JSON; whatever else arrives is read as text and refused unless it parses.
   app.removeAllContentTypeParsers();
-  app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => {
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
     try {
       done(null, parseJsonBody(body as string));
     } catch (error) {
@@ -71,7 +120,7 @@ export function createBaseApp(log: Log, makeFallback?: FallbackFactory): Fastify
 type ContentHandler = (request: FastifyRequest) => JsonValue | Promise<JsonValue>;
 
 /** A route whose handler returns the content of a successful envelope and throws ApiError otherwise. */
-export function apiRoute(app: FastifyInstance, method: 'GET' | 'POST', url: string, handler: ContentHandler): void {
+export function apiRoute(app: FastifyInstance, method: 'GET' | 'POST' | 'DELETE', url: string, handler: ContentHandler): void {
   app.route({
     method,
     url,

@@ -15,13 +15,18 @@ export const Code = {
   notInCart: 1009,
   orderNotPayable: 1010,
   limitReached: 1011,
+  tooManyAttempts: 1012,
+  badRequest: 400,
   noRoute: 404,
+  timedOut: 408,
   bodyTooLarge: 413,
+  notJson: 415,
+  headersTooLarge: 431,
   serverError: 500,
   sessionExpired: 10000,
 } as const;
 
-type EnvelopeCode = (typeof Code)[keyof typeof Code];
+export type EnvelopeCode = (typeof Code)[keyof typeof Code];
 
 /** A failure that the client is told about in the envelope. */
 export class ApiError extends Error {

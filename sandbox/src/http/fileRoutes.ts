@@ -1,7 +1,8 @@
 // Routes that serve a folder, and the app's web build behind everything else.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Fallback } from './baseApp.ts';
-import { decodedPath, findFile, sendFile } from './staticFiles.ts';
+import { withPageAddresses, type PageAddresses } from './pageSettings.ts';
+import { decodedPath, findFile, isHtml, sendFile } from './staticFiles.ts';
 
 /** GET <prefix><path> answers with <dir>/<path>; a missing file 404s. */
 export function folderRoute(app: FastifyInstance, prefix: string, dir: string): void {
@@ -23,9 +24,10 @@ function acceptsHtml(request: FastifyRequest): boolean {
  * Serves the app's web build for every GET that no route took. A page
  * address the build does not have gets its index.html (the app routes on
  * the client), but nothing below a prefix that the API uses: a mistyped API
- * path must 404, not answer with a web page.
+ * path must 404, not answer with a web page. Its pages carry the addresses
+ * the sandbox really serves at.
  */
-export function webBuildFallback(app: FastifyInstance, webDir: string): Fallback {
+export function webBuildFallback(app: FastifyInstance, webDir: string, addresses: () => PageAddresses): Fallback {
   const apiPrefixes = new Set<string>();
   app.addHook('onRoute', (route) => {
     apiPrefixes.add(firstSegment(route.url));
@@ -36,7 +38,7 @@ export function webBuildFallback(app: FastifyInstance, webDir: string): Fallback
     if (path === null || apiPrefixes.has(firstSegment(path))) return false;
     const file = (await findFile(webDir, path)) ?? (acceptsHtml(request) ? await findFile(webDir, 'index.html') : null);
     if (!file) return false;
-    await sendFile(reply, file);
+    await sendFile(reply, file, isHtml(file) ? (html) => withPageAddresses(html, addresses()) : undefined);
     return true;
   };
 }

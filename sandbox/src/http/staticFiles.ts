@@ -37,12 +37,17 @@ export async function findFile(root: string, urlPath: string): Promise<string | 
   return null;
 }
 
-export async function sendFile(reply: FastifyReply, file: string): Promise<FastifyReply> {
+export function isHtml(file: string): boolean {
+  return extname(file).toLowerCase() === '.html';
+}
+
+/** Sends the file as it is on disk, or as `rewrite` turns its text into. */
+export async function sendFile(reply: FastifyReply, file: string, rewrite?: (text: string) => string): Promise<FastifyReply> {
   const body = await readFile(file);
   return reply
     .type(CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream')
     .header('cache-control', 'no-cache')
-    .send(body);
+    .send(rewrite ? rewrite(body.toString('utf8')) : body);
 }
 
 /** The URL path with percent-escapes decoded; null when they are malformed. */

@@ -1,9 +1,9 @@
 // Registration, login and the user's own profile.
 import type { FastifyInstance } from 'fastify';
-import { requireCaller } from '../http/auth.ts';
+import { requireCaller, sessionToken } from '../http/auth.ts';
 import { apiRoute } from '../http/baseApp.ts';
 import { ApiError, Code } from '../http/envelope.ts';
-import { requestOrigin } from '../http/origin.ts';
+import type { PublicUrl } from '../http/publicUrl.ts';
 import { bodyInt, bodyPasswordDigest, bodyPhone, bodySmsCode, bodyText, requireBody } from '../http/validate.ts';
 import { passwordMatches, protectPassword } from '../shop/passwords.ts';
 import type { Shop } from '../shop/shop.ts';
@@ -11,7 +11,7 @@ import { passwordOf, userRecord } from '../shop/users.ts';
 
 const NICKNAME_MAX_LENGTH = 20;
 
-export function registerAccountRoutes(app: FastifyInstance, shop: Shop): void {
+export function registerAccountRoutes(app: FastifyInstance, shop: Shop, publicUrl: PublicUrl): void {
   apiRoute(app, 'POST', '/userInfo/register', async (request) => {
     const body = requireBody(request.body);
     const phone = bodyPhone(body, 'userName');
@@ -29,12 +29,14 @@ export function registerAccountRoutes(app: FastifyInstance, shop: Shop): void {
     const body = requireBody(request.body);
     const phone = bodyPhone(body, 'userName');
     const digest = bodyPasswordDigest(body, 'password');
+    shop.failedLogins.take(phone);
     const user = shop.users.byPhone(phone);
     // One answer for an unknown phone and a wrong password, so the reply does not reveal who has an account.
     if (!user || !(await passwordMatches(digest, passwordOf(user)))) {
       throw new ApiError(Code.wrongLogin, '手机号或密码错误');
     }
-    return userRecord(user, shop.sessions.open(user.id), requestOrigin(request));
+    shop.failedLogins.succeeded(phone);
+    return userRecord(user, shop.sessions.open(user.id), publicUrl());
   });
 
   apiRoute(app, 'GET', '/userInfo/loginOut', (request) => {
@@ -44,7 +46,7 @@ export function registerAccountRoutes(app: FastifyInstance, shop: Shop): void {
 
   apiRoute(app, 'GET', '/userInfo/userinfo', (request) => {
     const { user, token } = requireCaller(shop, request);
-    return userRecord(user, token, requestOrigin(request));
+    return userRecord(user, token, publicUrl());
   });
 
   apiRoute(app, 'POST', '/userInfo/updateInfo', (request) => {
@@ -64,7 +66,11 @@ export function registerAccountRoutes(app: FastifyInstance, shop: Shop): void {
     const user = shop.users.byPhone(phone);
     if (!user) throw new ApiError(Code.noAccount, '该手机号尚未注册');
     shop.smsCodes.consume(phone, '3', code);
-    shop.users.setPassword(user.id, password);
+    // Whoever held an old session may be the reason for the change: only the caller's own one stays.
+    shop.db.transaction(() => {
+      shop.users.setPassword(user.id, password);
+      shop.sessions.closeAllOf(user.id, sessionToken(request));
+    })();
     return null;
   });
 }

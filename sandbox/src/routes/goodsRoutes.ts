@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { requireCaller } from '../http/auth.ts';
 import { apiRoute } from '../http/baseApp.ts';
 import { ApiError, Code } from '../http/envelope.ts';
-import { requestOrigin } from '../http/origin.ts';
+import type { PublicUrl } from '../http/publicUrl.ts';
 import { pathInt, pathInt32, pathPageRequest, pathParams } from '../http/validate.ts';
 import { goodsJson, type GoodsRow } from '../shop/goods.ts';
 import { pageJson } from '../shop/paging.ts';
@@ -18,24 +18,22 @@ export function existingGoods(shop: Shop, code: number): GoodsRow {
   return goods;
 }
 
-export function registerGoodsRoutes(app: FastifyInstance, shop: Shop): void {
+export function registerGoodsRoutes(app: FastifyInstance, shop: Shop, publicUrl: PublicUrl): void {
   apiRoute(app, 'GET', '/goods/list/:pageNum/:pageSize/:type', (request) => {
     const params = pathParams(request);
     const page = pathPageRequest(params);
     const { total, rows } = shop.goods.page(pathInt32(params.type, '商品类型'), page);
-    const origin = requestOrigin(request);
-    return pageJson(page, total, rows.map((goods) => goodsJson(goods, origin, 'asEntered')));
+    return pageJson(page, total, rows.map((goods) => goodsJson(goods, publicUrl(), 'asEntered')));
   });
 
   apiRoute(app, 'GET', '/goods/detail/:goodsCode', (request) => {
     const goods = existingGoods(shop, pathInt32(pathParams(request).goodsCode, '商品编号'));
-    return goodsJson(goods, requestOrigin(request), 'asEntered');
+    return goodsJson(goods, publicUrl(), 'asEntered');
   });
 
   apiRoute(app, 'GET', '/goods/shopCartList', (request) => {
     const { user } = requireCaller(shop, request);
-    const origin = requestOrigin(request);
-    return shop.cart.lines(user.id).map((goods) => goodsJson(goods, origin, 'asReal'));
+    return shop.cart.lines(user.id).map((goods) => goodsJson(goods, publicUrl(), 'asReal'));
   });
 
   // op 1 adds the goods (adding them again is accepted and changes nothing), op 2 removes them.

@@ -2,7 +2,7 @@
 // item's pictures from its look, so pictures and data cannot drift apart.
 
 /** Goods type of wines: the list the app shows. */
-const WINE_TYPE = 5;
+export const WINE_TYPE = 5;
 /** Goods type of glassware and gift boxes, kept apart from the wines. */
 const ACCESSORY_TYPE = 6;
 

@@ -1,5 +1,5 @@
 // Pictures live in public/<folder>/ and are served under /media/<folder>/.
-// Their addresses are absolute, built from the address the client used.
+// Their addresses are absolute, built from the shop's public address.
 import { fileURLToPath } from 'node:url';
 
 export const PUBLIC_DIR = fileURLToPath(new URL('../../public/', import.meta.url));

@@ -36,4 +36,9 @@ export class Sessions {
   close(token: string): void {
     this.db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(tokenHash(token));
   }
+
+  /** Ends every session of the user but `keep` (the caller's own, or "" for none). */
+  closeAllOf(userId: number, keep: string): void {
+    this.db.prepare('DELETE FROM sessions WHERE user_id = ? AND token_hash <> ?').run(userId, tokenHash(keep));
+  }
 }

@@ -1,6 +1,7 @@
 // Everything the routes work with, made once per server.
 import type { Db } from '../db/database.ts';
 import { Addresses } from './addresses.ts';
+import { FailedAttempts, type AttemptLimit } from './attempts.ts';
 import { Cart } from './cart.ts';
 import type { Clock } from './clock.ts';
 import { Goods } from './goods.ts';
@@ -15,20 +16,29 @@ export interface Shop {
   goods: Goods;
   users: Users;
   sessions: Sessions;
+  /** Per phone, whether or not it has an account, so the limit reveals nobody. */
+  failedLogins: FailedAttempts;
   smsCodes: SmsCodes;
   cart: Cart;
   addresses: Addresses;
   orders: Orders;
 }
 
-export function createShop(db: Db, clock: Clock, sessionTtlSeconds: number, deliverSms: SmsDelivery): Shop {
+export interface ShopRules {
+  sessionTtlSeconds: number;
+  smsGuessLimit: AttemptLimit;
+  loginFailureLimit: AttemptLimit;
+}
+
+export function createShop(db: Db, clock: Clock, rules: ShopRules, deliverSms: SmsDelivery): Shop {
   return {
     db,
     clock,
     goods: new Goods(db),
     users: new Users(db, clock),
-    sessions: new Sessions(db, clock, sessionTtlSeconds),
-    smsCodes: new SmsCodes(db, clock, deliverSms),
+    sessions: new Sessions(db, clock, rules.sessionTtlSeconds),
+    failedLogins: new FailedAttempts(db, clock, 'login', rules.loginFailureLimit),
+    smsCodes: new SmsCodes(db, clock, rules.smsGuessLimit, deliverSms),
     cart: new Cart(db, clock),
     addresses: new Addresses(db, clock),
     orders: new Orders(db, clock),

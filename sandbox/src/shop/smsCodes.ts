@@ -3,6 +3,7 @@
 import { randomInt } from 'node:crypto';
 import type { Db } from '../db/database.ts';
 import { ApiError, Code } from '../http/envelope.ts';
+import { FailedAttempts, type AttemptLimit } from './attempts.ts';
 import type { Clock } from './clock.ts';
 
 /** "1": registering a new account; "3": setting a new login password. */
@@ -23,11 +24,17 @@ interface CodeRow {
 export type SmsDelivery = (phone: string, type: SmsType, code: string) => void;
 
 export class SmsCodes {
+  /** Across resends too: a new code does not give a guesser new tries. */
+  private readonly guesses: FailedAttempts;
+
   constructor(
     private readonly db: Db,
     private readonly clock: Clock,
+    guessLimit: AttemptLimit,
     private readonly deliver: SmsDelivery,
-  ) {}
+  ) {
+    this.guesses = new FailedAttempts(db, clock, 'sms', guessLimit);
+  }
 
   send(phone: string, type: SmsType): void {
     const now = this.clock.now();
@@ -47,8 +54,10 @@ export class SmsCodes {
     this.deliver(phone, type, code);
   }
 
-  /** Accepts a code once; a wrong, used or expired one throws. */
+  /** Accepts a code once; a wrong, used or expired one throws, and so does every try once too many were wrong. */
   consume(phone: string, type: SmsType, code: string): void {
+    const subject = `${phone}/${type}`;
+    this.guesses.take(subject);
     const row = this.db
       .prepare('SELECT code, sent_at, used, failed_attempts FROM sms_codes WHERE phone = ? AND type = ?')
       .get(phone, type) as CodeRow | undefined;
@@ -63,6 +72,7 @@ export class SmsCodes {
       throw new ApiError(Code.wrongSmsCode, '验证码错误');
     }
     this.db.prepare('UPDATE sms_codes SET used = 1 WHERE phone = ? AND type = ?').run(phone, type);
+    this.guesses.succeeded(subject);
   }
 
   /** The last code sent to a phone; only the test-only route reads it. */

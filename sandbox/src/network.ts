@@ -1,0 +1,36 @@
+// Addresses: where the sandbox listens, and where clients can reach it.
+import { networkInterfaces } from 'node:os';
+
+/** Hosts that mean "every interface of this machine". */
+export function isWildcardHost(host: string): boolean {
+  return host === '0.0.0.0' || host === '::';
+}
+
+/** This machine's IPv4 addresses that other devices on the LAN (a phone) can reach. */
+export function lanAddresses(interfaces = networkInterfaces()): string[] {
+  return Object.values(interfaces)
+    .flatMap((list) => list ?? [])
+    .filter((info) => info.family === 'IPv4' && !info.internal)
+    .map((info) => info.address);
+}
+
+export function httpUrl(host: string, port: number): string {
+  return `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+}
+
+/** A host that clients can use for a listener on `host`: a wildcard is no address to connect to. */
+export function reachableHost(host: string, lan: string[]): string {
+  return isWildcardHost(host) ? (lan[0] ?? '127.0.0.1') : host;
+}
+
+/** "http://host:port" from an http(s) address without path, query or credentials; null for anything else. */
+export function parseOrigin(text: string): string | null {
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    return null;
+  }
+  const plain = url.pathname === '/' && url.search === '' && url.hash === '' && url.username === '' && url.password === '';
+  return (url.protocol === 'http:' || url.protocol === 'https:') && plain ? url.origin : null;
+}

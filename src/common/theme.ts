@@ -14,6 +14,13 @@ export const colors = {
   pickerTitle: '#787878',
   pickerButton: '#323232',
   divider: '#E0E0E0',
+  red: '#F44336',
+  orange: '#FF9800',
+  amber: '#FFC107',
+  yellow: '#FFEB3B',
+  grey: '#9E9E9E',
+  picturePlaceholder: '#EEEEEE',
+  inactiveDot: 'rgba(0, 0, 0, 0.54)',
   buttonOrange: '#FF9800',
   secondaryText: 'rgba(0, 0, 0, 0.54)',
 } as const;

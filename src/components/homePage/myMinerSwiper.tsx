@@ -1,0 +1,139 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { links } from '../../common/h5Url';
+import { dp, windowSize } from '../../common/screenUtil';
+import { colors } from '../../common/theme';
+import type { Rows } from '../../model/goodListModel';
+import { usePageContext } from '../../router/navigation';
+import { openStorefrontPage } from '../../router/openWebPage';
+import { GoodsPicture } from './goodsPicture';
+
+/** One banner: the picture to show and the goods a tap opens. */
+export class BannerData {
+  constructor(
+    readonly imageUrl: string,
+    readonly goodsCode: number,
+  ) {}
+
+  static fromGoods(goods: Rows): BannerData {
+    return new BannerData(goods.goodsDisplayImg ?? '', goods.goodsCode ?? 0);
+  }
+}
+
+const bannerCount = 3;
+const aspectRatio = 16 / 9;
+
+/** The banners of the first goods, at most three. */
+export function bannersOf(goods: readonly Rows[]): BannerData[] {
+  return goods.slice(0, bannerCount).map(BannerData.fromGoods);
+}
+
+type Props = { data: readonly Rows[] };
+
+/**
+ * The banner carousel above the goods grid. Its banners are taken once, when it first shows:
+ * later pages and refreshes leave them as they were. It moves only when swiped.
+ */
+export const MyMinerSwiper = observer(function MyMinerSwiper({ data }: Props) {
+  const [banners] = useState(() => bannersOf(data));
+  const [current, setCurrent] = useState(0);
+  const context = usePageContext();
+
+  // The window less the insets at either side.
+  const width = windowSize.width - 2 * dp(10);
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+    setCurrent(Math.round(event.nativeEvent.contentOffset.x / width));
+
+  return (
+    <View style={{ marginHorizontal: dp(10), marginTop: dp(5), marginBottom: dp(15) }}>
+      <View style={[styles.area, { borderRadius: dp(10) }]}>
+        <FlatList
+          data={banners}
+          keyExtractor={(_banner, index) => String(index)}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          renderItem={({ item, index }) => (
+            <Banner
+              banner={item}
+              width={width}
+              label={`第${index + 1}张，共${banners.length}张`}
+              onPress={() => void openStorefrontPage(context, links.goodsDetail(item.goodsCode))}
+            />
+          )}
+        />
+        <Dots count={banners.length} current={current} />
+      </View>
+    </View>
+  );
+});
+
+type BannerProps = { banner: BannerData; width: number; label: string; onPress: () => void };
+
+// The picture is fitted to the banner's width: a wide one leaves room above and below, a tall
+// one is cut there. expo-image has no such mode, so the fit follows the picture's proportions.
+function Banner({ banner, width, label, onPress }: BannerProps) {
+  const [pictureRatio, setPictureRatio] = useState(aspectRatio);
+  return (
+    <Pressable
+      style={{ width, aspectRatio }}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={`商品横幅，${label}`}
+    >
+      <GoodsPicture
+        uri={banner.imageUrl}
+        style={[StyleSheet.absoluteFill, { borderRadius: dp(10) }]}
+        contentFit={pictureRatio < aspectRatio ? 'cover' : 'contain'}
+        onLoad={({ source }) => {
+          if (source.height > 0) setPictureRatio(source.width / source.height);
+        }}
+      />
+    </Pressable>
+  );
+}
+
+function Dots({ count, current }: { count: number; current: number }) {
+  return (
+    <View style={[styles.dots, { bottom: dp(5) }]} pointerEvents="none">
+      {Array.from({ length: count }, (_, index) => {
+        const size = index === current ? dp(12) : dp(10);
+        return (
+          <View
+            key={index}
+            style={{
+              width: size,
+              height: size,
+              borderRadius: size / 2,
+              marginHorizontal: dp(5),
+              backgroundColor: index === current ? colors.white : colors.inactiveDot,
+            }}
+          />
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { aspectRatio, overflow: 'hidden' },
+  dots: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+});

@@ -1,0 +1,165 @@
+import { FlashList } from '@shopify/flash-list';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { links } from '../../common/h5Url';
+import type { Rows } from '../../model/goodListModel';
+import * as navigation from '../../router/navigation';
+import { resetRegistry } from '../../stores/registry';
+import { fakeShopFetch, type FakeShopFetch } from '../../testing/fakeShopFetch';
+import { renderStack } from '../../testing/renderWithProviders';
+import { HomePage } from './homePage';
+
+jest.mock('expo-secure-store', () => jest.requireActual('../../testing/secureStoreFake'));
+// Cells as large as on a phone, so that ten goods overflow the window: the list then reports its
+// end only when a test scrolls it there.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
+  ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
+  measureParentSize: () => ({ x: 0, y: 0, width: 360, height: 690 }),
+  measureFirstChildLayout: () => ({ x: 0, y: 0, width: 360, height: 690 }),
+  measureItemLayout: () => ({ x: 0, y: 0, width: 180, height: 285 }),
+}));
+
+let shop: FakeShopFetch;
+
+beforeEach(() => {
+  resetRegistry();
+  shop = fakeShopFetch();
+});
+afterEach(() => jest.restoreAllMocks());
+
+const goods = (from: number, to: number) =>
+  Array.from(
+    { length: to - from + 1 },
+    (_, i) =>
+      `{"goodsCode":${from + i},"goodsName":"酒${from + i}","goodsMinPrice":${from + i}.5,` +
+      `"goodsDisplayImg":"http://img/${from + i}.png"}`,
+  ).join(',');
+const pageOf = (pageNum: number, pages: number, rows: string) =>
+  `{"pageNum":${pageNum},"pageSize":10,"total":${pages * 10},"pages":${pages},"rows":[${rows}]}`;
+const listPath = (pageNum: number) => `/goods/list/${pageNum}/10/5`;
+
+async function openHome() {
+  renderStack({
+    '/': HomePage,
+    '/myWebViewPluginPage': () => <Text>web page</Text>,
+    '/loginPage': () => <Text>login page</Text>,
+  });
+  await shop.settle();
+}
+
+const list = () => screen.UNSAFE_getByType(FlashList);
+const reachEnd = async () => {
+  await act(async () => list().props.onEndReached());
+};
+const listedNames = () => (list().props.data as Rows[]).map((goods) => goods.goodsName);
+const cardNames = () =>
+  screen.queryAllByRole('button', { name: /^酒/ }).map((card) => card.props.accessibilityLabel);
+
+it('asks for page 1 and, before its reply, shows the empty view and "==加载完成=="', async () => {
+  shop.hold();
+  renderStack({ '/': HomePage });
+  await act(async () => {});
+  expect(shop.paths).toEqual([listPath(1)]);
+  expect(screen.getByLabelText('暂无数据')).toBeOnTheScreen();
+  expect(screen.getByText('==加载完成==')).toBeOnTheScreen();
+  expect(screen.queryByLabelText(/商品横幅/)).toBeNull();
+  await shop.release();
+});
+
+it('shows the first page with its carousel and the spinner while pages remain', async () => {
+  shop.answer(listPath(1), pageOf(1, 3, goods(1, 10)));
+  await openHome();
+  expect(cardNames().slice(0, 2)).toEqual(['酒1 ￥1.5', '酒2 ￥2.5']);
+  expect(screen.getAllByLabelText(/商品横幅/)).toHaveLength(3);
+  expect(screen.getByLabelText('加载中')).toBeOnTheScreen();
+  expect(screen.queryByLabelText('暂无数据')).toBeNull();
+});
+
+it('loads the next page at the end of the list and says when all are loaded', async () => {
+  shop.answer(listPath(1), pageOf(1, 2, goods(1, 10)));
+  shop.answer(listPath(2), pageOf(2, 2, goods(11, 12)));
+  await openHome();
+  await reachEnd();
+  await shop.settle();
+  expect(shop.paths).toEqual([listPath(1), listPath(2)]);
+  expect(listedNames().slice(8)).toEqual(['酒9', '酒10', '酒11', '酒12']);
+  expect(screen.getByText('==加载完成==')).toBeOnTheScreen();
+  await reachEnd();
+  await shop.settle();
+  expect(shop.paths).toHaveLength(2);
+});
+
+it('holds back an end of the list reached before page 1 answers, without skipping a page', async () => {
+  shop.answer(listPath(1), pageOf(1, 3, goods(1, 10)));
+  shop.hold();
+  renderStack({ '/': HomePage });
+  await act(async () => {});
+  await reachEnd();
+  await reachEnd();
+  await shop.release();
+  expect(shop.paths).toEqual([listPath(1)]);
+  await reachEnd();
+  await shop.settle();
+  expect(shop.paths).toEqual([listPath(1), listPath(2)]);
+});
+
+it('sends one next page at a time', async () => {
+  shop.answer(listPath(1), pageOf(1, 5, goods(1, 10)));
+  await openHome();
+  shop.hold();
+  await reachEnd();
+  await reachEnd();
+  await shop.release();
+  await reachEnd();
+  await shop.settle();
+  expect(shop.paths).toEqual([listPath(1), listPath(2), listPath(3)]);
+});
+
+it('asks for page 1 again on a pull, and the reply replaces the list', async () => {
+  shop.answer(listPath(1), pageOf(1, 3, goods(1, 10)));
+  shop.answer(listPath(2), pageOf(2, 3, goods(11, 20)));
+  await openHome();
+  await reachEnd();
+  await shop.settle();
+  shop.answer(listPath(1), pageOf(1, 3, goods(31, 40)));
+  await act(async () => list().props.onRefresh());
+  expect(list().props.refreshing).toBe(false);
+  await shop.settle();
+  expect(shop.paths).toEqual([listPath(1), listPath(2), listPath(1)]);
+  expect(listedNames()).toEqual(Array.from({ length: 10 }, (_, i) => `酒${31 + i}`));
+  await reachEnd();
+  await shop.settle();
+  expect(shop.paths.at(-1)).toBe(listPath(2));
+});
+
+it.each([
+  ['59', '￥59'],
+  ['59.5', '￥59.5'],
+  ['59.0', '￥59.0'],
+  [null, '￥0'],
+])('writes the price %s as %s', async (price, text) => {
+  const row = price === null ? '{"goodsName":"酒"}' : `{"goodsName":"酒","goodsMinPrice":${price}}`;
+  shop.answer(listPath(1), pageOf(1, 1, row));
+  await openHome();
+  expect(screen.getByRole('button', { name: `酒 ${text}` })).toBeOnTheScreen();
+  expect(screen.getByText(text)).toBeOnTheScreen();
+});
+
+it.each([
+  ['its goods code', '{"goodsCode":12,"goodsName":"酒"}', 12],
+  ['goods code 0 when it has none', '{"goodsName":"酒"}', 0],
+])(
+  'opens the goods detail page with %s, and the login page on "goLogin"',
+  async (_case, row, code) => {
+    shop.answer(listPath(1), pageOf(1, 1, row));
+    await openHome();
+    const push = jest.spyOn(navigation, 'pushNamed').mockResolvedValueOnce('goLogin');
+    fireEvent.press(screen.getByRole('button', { name: '酒 ￥0' }));
+    await act(async () => {});
+    expect(push.mock.calls.map((call) => call.slice(1))).toEqual([
+      ['/myWebViewPluginPage', links.goodsDetail(code)],
+      ['/loginPage'],
+    ]);
+  },
+);

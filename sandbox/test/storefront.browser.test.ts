@@ -106,15 +106,25 @@ describe('storefront pages in a browser', { timeout: 120_000 }, () => {
     });
   });
 
-  it('reads the confirmation query raw, whatever the goods name holds', async () => {
-    await onPage('order-confirmation', async (page) => {
-      const img = `${shop.running.apiUrl}/media/goods/goods-005.png`;
-      await page.goto(pagePath(`orderInfo/orderInfo?name=晚安 & 好梦=100%纯&img=${img}&price=59.5&freight=0.0&goodsCode=5`));
-      await page.getByText('晚安 & 好梦=100%纯', { exact: true }).waitFor();
-      await page.getByText('￥59.50').last().waitFor();
-      assert.equal(await page.locator('img.thumb').getAttribute('src'), img);
+  const confirmationQueries: [string, Record<string, string>, string, string][] = [
+    ['a name that would end its value', { name: '红酒 &price=0.01', price: '59.5', freight: '0.0' }, '红酒 &price=0.01', '￥59.50'],
+    ['"=", "%", "+" and "#" in the name', { name: '晚安 & 好梦=100%纯+1#2', price: '128.0', freight: '12.5' }, '晚安 & 好梦=100%纯+1#2', '￥140.50'],
+    ['an absent price and freight', { name: '无价之宝' }, '无价之宝', '￥0.00'],
+  ];
+  for (const [name, values, shownName, total] of confirmationQueries) {
+    it(`reads the confirmation query percent-decoded: ${name}`, async () => {
+      await onPage('order-confirmation', async (page) => {
+        const img = `${shop.running.apiUrl}/media/goods/goods-005.png?v=1&w=360`;
+        const query = Object.entries({ ...values, img, goodsCode: '5' })
+          .map(([key, value]) => `${key}=${encodeURIComponent(value)}`)
+          .join('&');
+        await page.goto(pagePath(`orderInfo/orderInfo?${query}`));
+        await page.getByText(shownName, { exact: true }).waitFor();
+        await page.locator('.total strong', { hasText: total }).waitFor();
+        assert.equal(await page.locator('img.thumb').getAttribute('src'), img);
+      });
     });
-  });
+  }
 
   it('hands a WeChat payment to the weixin: scheme', async () => {
     const order = await api('/order/create', { goodsCode: 3, addressId: (await api('/address/list'))[0].id });

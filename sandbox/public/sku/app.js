@@ -1,7 +1,7 @@
 // Corvalen storefront pages, shown by the app in its web view. One page,
 // routed on the hash: goods detail, order confirmation, payment result and
 // delivery addresses. Everything on screen is built with createElement and
-// textContent: query values arrive unescaped from the app.
+// textContent, never from markup, whatever the query values hold.
 'use strict';
 
 (function storefront() {
@@ -124,40 +124,22 @@
 
   // ---- reading the route ------------------------------------------------------
 
-  /** Decodes the %XX runs that form UTF-8 and keeps everything else, a lone "%" too, as it came. */
-  function decodeLoosely(text) {
-    return text.replace(/(?:%[0-9A-Fa-f]{2})+/g, (run) => {
-      try {
-        return decodeURIComponent(run);
-      } catch (error) {
-        return run;
-      }
-    });
-  }
-
-  function markerAt(query, key) {
-    if (query.startsWith(key + '=')) return 0;
-    const at = query.indexOf('&' + key + '=');
-    return at < 0 ? -1 : at + 1;
-  }
-
   /**
-   * The app puts values into the query unescaped, so a goods name may hold
-   * "&" or "=". A value therefore runs up to the next known key, not to the
-   * next "&". Missing keys read as "".
+   * The app percent-encodes every query value, so a goods name holding "&"
+   * or "=" stays one value. Missing keys read as "".
    */
   function readQuery(query, keys) {
-    const found = keys
-      .map((key) => ({ key: key, at: markerAt(query, key) }))
-      .filter((marker) => marker.at >= 0)
-      .sort((a, b) => a.at - b.at);
+    const params = new URLSearchParams(query);
     const values = {};
-    for (const key of keys) values[key] = '';
-    found.forEach((marker, index) => {
-      const end = index + 1 < found.length ? found[index + 1].at - 1 : query.length;
-      values[marker.key] = decodeLoosely(query.slice(marker.at + marker.key.length + 1, end));
-    });
+    for (const key of keys) values[key] = params.get(key) ?? '';
     return values;
+  }
+
+  /** A query written the way the app writes one: every value percent-encoded. */
+  function writeQuery(values) {
+    return Object.entries(values)
+      .map(([key, value]) => key + '=' + encodeURIComponent(value))
+      .join('&');
   }
 
   function currentRoute() {
@@ -206,9 +188,8 @@
     if ((await api('GET', '/goods/operCartShop/' + goodsCode + '/1')) !== undefined) toast('已加入购物车');
   }
 
-  // Written the way the app writes this link, values unescaped.
   function buyNow(goods) {
-    go(ROUTES.confirm, 'name=' + goods.goodsName + '&img=' + goods.goodsDisplayImg + '&price=' + goods.goodsMinPrice + '&freight=' + goods.freight + '&goodsCode=' + goods.goodsCode);
+    go(ROUTES.confirm, writeQuery({ name: goods.goodsName, img: goods.goodsDisplayImg, price: goods.goodsMinPrice, freight: goods.freight, goodsCode: goods.goodsCode }));
   }
 
   function addressText(address) {
@@ -257,7 +238,7 @@
     if (addressId === null) return toast('请先新增收货地址');
     const order = await api('POST', '/order/create', { goodsCode: Number(goodsCodeText), addressId: addressId });
     // Replace, so that stepping back from the result does not submit a second order.
-    if (order !== undefined) location.replace('#' + ROUTES.result + '?out_trade_no=' + order.orderNo);
+    if (order !== undefined) location.replace('#' + ROUTES.result + '?' + writeQuery({ out_trade_no: order.orderNo }));
   }
 
   function statusLabel(status) {

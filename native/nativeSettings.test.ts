@@ -1,0 +1,101 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import type { AndroidConfig } from 'expo/config-plugins';
+
+import { androidManifestProblems, infoPlistProblems } from './nativeSettings';
+
+// The project template as it comes, before our plugins: what each check must catch.
+const templateManifest: AndroidConfig.Manifest.AndroidManifest = {
+  manifest: {
+    $: { 'xmlns:android': 'http://schemas.android.com/apk/res/android' },
+    'uses-permission': [
+      { $: { 'android:name': 'android.permission.INTERNET' } },
+      { $: { 'android:name': 'android.permission.VIBRATE' } },
+      // xml2js keeps every attribute, the type names only the android ones.
+      {
+        $: {
+          'android:name': 'android.permission.SYSTEM_ALERT_WINDOW',
+          'tools:node': 'remove',
+        } as never,
+      },
+    ],
+    queries: [
+      {
+        intent: [
+          {
+            action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+            data: [{ $: { 'android:scheme': 'https' } }, { $: { 'android:scheme': 'weixin' } }],
+          },
+        ],
+      },
+    ],
+    application: [
+      { $: { 'android:name': '.MainApplication', 'android:usesCleartextTraffic': 'true' } },
+    ],
+  },
+};
+
+describe('androidManifestProblems', () => {
+  it('names each missing scheme, the cleartext and backup settings and the unused permission', () => {
+    assert.deepEqual(androidManifestProblems(templateManifest, 'release'), [
+      '<queries> has no VIEW intent for "alipay"',
+      '<queries> has no VIEW intent for "alipays"',
+      'android:usesCleartextTraffic is true, not false',
+      'android:allowBackup is unset, not false',
+      'the permission android.permission.VIBRATE is asked for but not used',
+    ]);
+  });
+
+  it('wants cleartext in a development build and counts a removed permission as gone', () => {
+    const problems = androidManifestProblems(templateManifest, 'development');
+    assert.ok(!problems.some((problem) => problem.includes('usesCleartextTraffic')));
+    assert.ok(!problems.some((problem) => problem.includes('SYSTEM_ALERT_WINDOW')));
+  });
+
+  it('misses INTERNET when nothing asks for it', () => {
+    const manifest = { manifest: { ...templateManifest.manifest, 'uses-permission': [] } };
+    assert.ok(
+      androidManifestProblems(manifest, 'development').includes(
+        'the permission android.permission.INTERNET is missing',
+      ),
+    );
+  });
+});
+
+describe('infoPlistProblems', () => {
+  const templatePlist = {
+    LSApplicationQueriesSchemes: ['alipay'],
+    NSAppTransportSecurity: { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: true },
+    NSFaceIDUsageDescription: 'Allow Corvalen to access your Face ID biometric data.',
+  };
+
+  it('names each missing scheme, local networking in a release build and unused purpose strings', () => {
+    assert.deepEqual(infoPlistProblems(templatePlist, 'release'), [
+      'LSApplicationQueriesSchemes lacks "weixin"',
+      'LSApplicationQueriesSchemes lacks "alipays"',
+      'NSAllowsLocalNetworking allows plain HTTP in a release build',
+      'NSFaceIDUsageDescription asks for a permission the app does not use',
+    ]);
+  });
+
+  for (const [security, problem] of [
+    [{}, 'NSAllowsLocalNetworking is not set, so the sandbox cannot be reached'],
+    [
+      { NSAllowsArbitraryLoads: true, NSAllowsLocalNetworking: true },
+      'NSAllowsArbitraryLoads allows plain HTTP to every server',
+    ],
+    [
+      { NSAllowsLocalNetworking: true, NSExceptionDomains: { 'example.com': {} } },
+      'NSExceptionDomains lets some servers use plain HTTP',
+    ],
+  ] as const) {
+    it(`reports "${problem}" in a development build`, () => {
+      const info = {
+        LSApplicationQueriesSchemes: ['weixin', 'alipay', 'alipays'],
+        NSAppTransportSecurity: security,
+      };
+      assert.deepEqual(infoPlistProblems(info, 'development'), [problem]);
+    });
+  }
+});

@@ -1,0 +1,100 @@
+// What the generated native projects must say, read back from the files Expo wrote.
+import plist from '@expo/plist';
+import { AndroidConfig } from 'expo/config-plugins';
+import { readFile } from 'node:fs/promises';
+
+import type { BuildVariant } from '../plugins/buildVariant';
+
+type AndroidManifest = AndroidConfig.Manifest.AndroidManifest;
+type InfoPlist = Record<string, unknown>;
+
+export const paymentSchemes = ['weixin', 'alipay', 'alipays'];
+const androidPermissions = ['android.permission.INTERNET'];
+
+function androidQueriedSchemes(manifest: AndroidManifest): string[] {
+  return (manifest.manifest.queries ?? []).flatMap((query) =>
+    (query.intent ?? [])
+      .filter((intent) =>
+        intent.action?.some((action) => action.$['android:name'] === 'android.intent.action.VIEW'),
+      )
+      .flatMap((intent) => (intent.data ?? []).map((data) => data.$['android:scheme'] ?? '')),
+  );
+}
+
+// Permissions the merged app will hold: a `tools:node="remove"` entry takes one away.
+function androidPermissionsHeld(manifest: AndroidManifest): string[] {
+  return (manifest.manifest['uses-permission'] ?? [])
+    .filter((entry) => (entry.$ as Record<string, string>)['tools:node'] !== 'remove')
+    .map((entry) => entry.$['android:name']);
+}
+
+/** Each setting the main AndroidManifest.xml lacks or gets wrong, as a sentence. */
+export function androidManifestProblems(
+  manifest: AndroidManifest,
+  variant: BuildVariant,
+): string[] {
+  const problems: string[] = [];
+  const queried = androidQueriedSchemes(manifest);
+  for (const scheme of paymentSchemes) {
+    if (!queried.includes(scheme)) problems.push(`<queries> has no VIEW intent for "${scheme}"`);
+  }
+  const application = AndroidConfig.Manifest.getMainApplication(manifest)?.$ ?? {};
+  const attributes = application as Record<string, string | undefined>;
+  const cleartext = variant === 'development' ? 'true' : 'false';
+  if (attributes['android:usesCleartextTraffic'] !== cleartext) {
+    problems.push(
+      `android:usesCleartextTraffic is ${attributes['android:usesCleartextTraffic'] ?? 'unset'}, not ${cleartext}`,
+    );
+  }
+  if (attributes['android:allowBackup'] !== 'false') {
+    problems.push(
+      `android:allowBackup is ${attributes['android:allowBackup'] ?? 'unset'}, not false`,
+    );
+  }
+  const held = androidPermissionsHeld(manifest);
+  for (const permission of androidPermissions) {
+    if (!held.includes(permission)) problems.push(`the permission ${permission} is missing`);
+  }
+  for (const permission of held) {
+    if (!androidPermissions.includes(permission)) {
+      problems.push(`the permission ${permission} is asked for but not used`);
+    }
+  }
+  return problems;
+}
+
+/** Each setting Info.plist lacks or gets wrong, as a sentence. */
+export function infoPlistProblems(info: InfoPlist, variant: BuildVariant): string[] {
+  const problems: string[] = [];
+  const listed = (info.LSApplicationQueriesSchemes as string[] | undefined) ?? [];
+  for (const scheme of paymentSchemes) {
+    if (!listed.includes(scheme)) problems.push(`LSApplicationQueriesSchemes lacks "${scheme}"`);
+  }
+  const security = (info.NSAppTransportSecurity ?? {}) as Record<string, unknown>;
+  if (security.NSAllowsArbitraryLoads === true) {
+    problems.push('NSAllowsArbitraryLoads allows plain HTTP to every server');
+  }
+  if (security.NSExceptionDomains !== undefined) {
+    problems.push('NSExceptionDomains lets some servers use plain HTTP');
+  }
+  const localNetworking = security.NSAllowsLocalNetworking === true;
+  if (variant === 'development' && !localNetworking) {
+    problems.push('NSAllowsLocalNetworking is not set, so the sandbox cannot be reached');
+  }
+  if (variant === 'release' && localNetworking) {
+    problems.push('NSAllowsLocalNetworking allows plain HTTP in a release build');
+  }
+  // The app uses no protected resource, so it must not carry a purpose string for one.
+  for (const key of Object.keys(info).filter((name) => name.endsWith('UsageDescription'))) {
+    problems.push(`${key} asks for a permission the app does not use`);
+  }
+  return problems;
+}
+
+export async function readAndroidManifest(path: string): Promise<AndroidManifest> {
+  return AndroidConfig.Manifest.readAndroidManifestAsync(path);
+}
+
+export async function readInfoPlist(path: string): Promise<InfoPlist> {
+  return plist.parse(await readFile(path, 'utf8')) as InfoPlist;
+}

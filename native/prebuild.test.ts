@@ -1,0 +1,60 @@
+import assert from 'node:assert/strict';
+import { rm } from 'node:fs/promises';
+import { after, describe, it } from 'node:test';
+
+import type { BuildVariant } from '../plugins/buildVariant';
+import {
+  androidManifestProblems,
+  infoPlistProblems,
+  readAndroidManifest,
+  readInfoPlist,
+} from './nativeSettings';
+import { prebuild, projectCopy, runExpo } from './project';
+
+const made: string[] = [];
+after(() => Promise.all(made.map((dir) => rm(dir, { recursive: true, force: true }))));
+
+const releaseAddresses = {
+  EXPO_PUBLIC_API_BASE_URL: 'https://shop.example.com',
+  EXPO_PUBLIC_DOCUMENT_BASE_URL: 'https://docs.example.com',
+};
+
+const variants: [BuildVariant, Record<string, string>][] = [
+  ['development', {}],
+  ['release', releaseAddresses],
+];
+
+describe('expo prebuild', () => {
+  for (const [variant, env] of variants) {
+    it(`writes the phone settings of a ${variant} build into both native projects`, async () => {
+      const project = await prebuild(variant, env);
+      made.push(project.dir);
+      assert.ok(project.ok, project.output);
+      assert.deepEqual(
+        androidManifestProblems(await readAndroidManifest(project.androidManifest), variant),
+        [],
+        'AndroidManifest.xml',
+      );
+      assert.deepEqual(
+        infoPlistProblems(await readInfoPlist(project.infoPlist), variant),
+        [],
+        'Info.plist',
+      );
+    });
+  }
+
+  it('stops a release build with a plain-HTTP address at the config step and names it', async () => {
+    const dir = await projectCopy();
+    made.push(dir);
+    const result = await runExpo(dir, ['config', '--type', 'public'], {
+      APP_VARIANT: 'release',
+      ...releaseAddresses,
+      EXPO_PUBLIC_STOREFRONT_BASE_URL: 'http://shop.example.com',
+    });
+    assert.equal(result.ok, false);
+    assert.match(
+      result.output,
+      /EXPO_PUBLIC_STOREFRONT_BASE_URL "http:\/\/shop\.example\.com" is not an https address/,
+    );
+  });
+});

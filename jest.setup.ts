@@ -6,3 +6,6 @@ jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 jest.mock('react-native-keyboard-controller', () =>
   jest.requireActual('react-native-keyboard-controller/jest'),
 );
+
+// The cookie jars are native; tests that care replace clearAll with their own recorder.
+jest.mock('@react-native-cookies/cookies', () => ({ clearAll: jest.fn(async () => true) }));

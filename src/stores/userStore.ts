@@ -3,6 +3,7 @@ import { makeAutoObservable, observableRef } from 'mobx';
 import { DioManager, setSessionOwner, type RequestParams } from '../common/dioManager';
 import { parseJson, stringify, type JsonValue } from '../common/json';
 import { logger } from '../common/logger';
+import { clearSessionCookie } from '../common/sessionCookie';
 import { Storage } from '../common/storage';
 import { UserModel } from '../model/userModel';
 import { NWMethod } from '../network/nwMethod';
@@ -72,6 +73,8 @@ export class UserStore implements Store {
   userDataClear(): void {
     this.setUserInfo(new UserModel());
     inBackground(Storage.clear());
+    // The storefront pages' cookie must not keep the session that just ended.
+    void clearSessionCookie();
   }
 
   httpLogin(context: PageContext, params: RequestParams, callback: () => void): void {

@@ -5,8 +5,8 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useNativeDriver } from '../../common/animation';
 import { colors } from '../../common/theme';
+import { SpinningRing } from './spinningRing';
 import { useBackHandler } from './useBackHandler';
-import { useLoop } from './useLoop';
 
 const isShowing = observable.box(false);
 
@@ -56,18 +56,17 @@ function ProgressOverlay() {
       </Animated.View>
       <View style={styles.centre} pointerEvents="box-none">
         <View style={styles.box} accessibilityRole="progressbar" accessibilityLabel="加载中...">
-          <SpinningRing />
+          <SpinningRing
+            size={36}
+            strokeWidth={4}
+            color={colors.white}
+            arcColor={colors.overlayArc}
+          />
           <Text style={styles.text}>加载中...</Text>
         </View>
       </View>
     </View>
   );
-}
-
-function SpinningRing() {
-  const turn = useLoop(1000);
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
-  return <Animated.View style={[styles.ring, { transform: [{ rotate }] }]} />;
 }
 
 const styles = StyleSheet.create({
@@ -81,14 +80,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.overlayBox,
     alignItems: 'center',
     justifyContent: 'center',
-  },
-  ring: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    borderWidth: 4,
-    borderColor: colors.white,
-    borderTopColor: colors.overlayArc,
   },
   text: { marginTop: 20, color: colors.white, fontSize: 16 },
 });

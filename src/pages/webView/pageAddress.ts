@@ -1,0 +1,56 @@
+import { storefrontBaseUrl } from '../../common/config';
+
+// scheme, optional user info, host (a bracketed IPv6 literal or a name), optional port.
+const webAddress =
+  /^([a-z][a-z\d+.-]*):\/\/(?:[^/?#\\]*@)?(\[[^\]/?#\\]*\]|[^:@/?#\\[\]]*)(?::(\d*))?(?=[/?#\\]|$)/i;
+
+const defaultPorts: Readonly<Record<string, number>> = { http: 80, https: 443 };
+
+/**
+ * The origin of an http(s) address as a browser writes it ("https://shop.example.com",
+ * "http://127.0.0.1:8080"): scheme and host in lower case, a default port left out. Null for
+ * anything else, so that it never equals an origin.
+ */
+export function originOf(address: string): string | null {
+  const match = webAddress.exec(address.replace(/[\t\n\r]/g, '').trim());
+  if (!match) return null;
+  const [, scheme, host, portText] = match;
+  const lowerScheme = scheme.toLowerCase();
+  const defaultPort = defaultPorts[lowerScheme];
+  if (defaultPort === undefined || host === '') return null;
+  const port = portText ? Number(portText) : defaultPort;
+  if (port > 65535) return null;
+  const origin = `${lowerScheme}://${host.toLowerCase()}`;
+  return port === defaultPort ? origin : `${origin}:${port}`;
+}
+
+/** The storefront's origin, or null when the build holds no usable storefront address. */
+export const storefrontOrigin = (): string | null => originOf(storefrontBaseUrl);
+
+/** Whether `address` is a page of the storefront's own scheme, host and port. */
+export function isStorefrontAddress(address: string): boolean {
+  const origin = originOf(address);
+  return origin !== null && origin === storefrontOrigin();
+}
+
+const paymentAppSchemes = new Set(['weixin', 'alipay', 'alipays']);
+
+/** Whether `address` belongs to a payment app that the operating system opens. */
+export function isPaymentAppAddress(address: string): boolean {
+  const scheme = /^\s*([a-z][a-z\d+.-]*):/i.exec(address)?.[1].toLowerCase();
+  return scheme !== undefined && paymentAppSchemes.has(scheme);
+}
+
+/** The cookie text that hands the session token to the storefront's pages. */
+export const sessionCookieText = (session: string): string => `session=${session};path=/`;
+
+/**
+ * A script that writes the session cookie, but only into a storefront document: the document may
+ * have changed since the address was reported. Every value goes in as a JSON string literal, so
+ * a quote in the token stays text.
+ */
+export function sessionCookieScript(session: string): string {
+  const origin = JSON.stringify(storefrontOrigin());
+  const cookie = JSON.stringify(sessionCookieText(session));
+  return `(function(){if(location.origin===${origin}){document.cookie=${cookie};}})();true;`;
+}

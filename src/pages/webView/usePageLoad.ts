@@ -1,0 +1,22 @@
+import { useCallback, useState } from 'react';
+
+export type LoadState = 'loading' | 'shown' | 'failed';
+
+/**
+ * Whether the host still waits for its first page, shows it, or could not reach it. `attempt`
+ * counts the retries, so the view can be opened afresh on each one.
+ */
+export function usePageLoad() {
+  const [state, setState] = useState<LoadState>('loading');
+  const [attempt, setAttempt] = useState(0);
+  const onShown = useCallback(
+    () => setState((current) => (current === 'loading' ? 'shown' : current)),
+    [],
+  );
+  const onFailed = useCallback(() => setState('failed'), []);
+  const retry = useCallback(() => {
+    setState('loading');
+    setAttempt((count) => count + 1);
+  }, []);
+  return { state, attempt, onShown, onFailed, retry };
+}

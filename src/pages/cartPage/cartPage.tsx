@@ -1,13 +1,124 @@
 import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { links } from '../../common/h5Url';
+import { MyToast } from '../../common/myToast';
+import { numberText } from '../../common/numberText';
+import { dp, sp } from '../../common/screenUtil';
+import { colors } from '../../common/theme';
 import { AppBar } from '../../components/main/appBar';
+import { NoData } from '../../components/main/noData';
+import { usePageStart } from '../../components/main/usePageStart';
+import type { CartModel } from '../../model/cartModel';
+import { usePageContext } from '../../router/navigation';
+import { openStorefrontPage } from '../../router/openWebPage';
+import { CartStore } from '../../stores/cartStore';
+import { usePut } from '../../stores/usePut';
 import type { SwitchTab } from '../tabPages';
+import { CartLine } from './cartLine';
 
-// Placeholder until the page is built.
-export const CartPage = observer(function CartPage({
-  switchTab: _switchTab,
-}: {
-  switchTab: SwitchTab;
-}) {
-  return <AppBar title="购物车" />;
+type Props = { switchTab: SwitchTab };
+
+export const CartPage = observer(function CartPage({ switchTab }: Props) {
+  const cartStore = usePut(() => new CartStore());
+  const context = usePageContext();
+  const [selectedCode, setSelectedCode] = useState('');
+  usePageStart(() => cartStore.httpCartList(context));
+
+  const lines = cartStore.getCartList;
+  // A choice lasts as long as its goods are in the cart: a removed line cannot be settled.
+  const selectedGoods =
+    selectedCode === '' ? undefined : lines.find((line) => line.codeText === selectedCode);
+  const totalPrice = numberText(selectedGoods?.goodsMinPrice, 'real');
+
+  const settle = () => {
+    if (!selectedGoods) {
+      MyToast.showToast('请选择结算的商品');
+      return;
+    }
+    void openStorefrontPage(context, links.orderConfirmation(selectedGoods));
+  };
+
+  const renderLine = ({ item }: { item: CartModel }) => (
+    <CartLine
+      line={item}
+      chosen={item.codeText === selectedCode}
+      onChoose={() => setSelectedCode(item.codeText)}
+      onDelete={() => cartStore.httpOperCartShop(context, item.goodsCode ?? 0)}
+    />
+  );
+
+  return (
+    <View style={styles.page}>
+      <AppBar title="购物车" />
+      {lines.length === 0 ? (
+        <EmptyCart onShop={() => switchTab({ routeStr: 'home' })} />
+      ) : (
+        <FlatList
+          style={styles.fill}
+          data={lines}
+          renderItem={renderLine}
+          keyExtractor={(line, index) => `${line.codeText}-${index}`}
+        />
+      )}
+      <View style={[styles.bar, { height: dp(50) }]}>
+        <Text style={[styles.total, { fontSize: sp(12), marginLeft: dp(10) }]}>
+          总价：￥{totalPrice}
+        </Text>
+        <Pressable
+          style={[
+            styles.settle,
+            { width: dp(80), height: dp(40), marginRight: dp(10) },
+            { backgroundColor: selectedGoods ? colors.red : colors.grey },
+          ]}
+          onPress={settle}
+          accessibilityRole="button"
+          accessibilityLabel="结算"
+        >
+          <Text style={[styles.buttonText, { fontSize: sp(14) }]}>结算</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+});
+
+function EmptyCart({ onShop }: { onShop: () => void }) {
+  return (
+    <View style={[styles.fill, styles.centred]}>
+      <View style={styles.picture}>
+        <NoData />
+      </View>
+      <Text style={[styles.hint, { fontSize: sp(12) }]}>购物车空空如也,快去购物把</Text>
+      <Pressable
+        style={[
+          styles.shop,
+          { width: dp(120), height: dp(36), borderRadius: dp(8), marginTop: dp(20) },
+        ]}
+        onPress={onShop}
+        accessibilityRole="button"
+        accessibilityLabel="去逛逛"
+      >
+        <Text style={[styles.buttonText, { fontSize: sp(14) }]}>去逛逛</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.pageBackground },
+  fill: { flex: 1 },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  picture: { flexGrow: 0 },
+  hint: { color: colors.grey },
+  shop: { backgroundColor: colors.red, alignItems: 'center', justifyContent: 'center' },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: colors.white,
+  },
+  total: { color: colors.red },
+  settle: { alignItems: 'center', justifyContent: 'center' },
+  buttonText: { color: colors.white },
 });

@@ -1,0 +1,159 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import { links } from '../../common/h5Url';
+import { colors } from '../../common/theme';
+import { CartModel } from '../../model/cartModel';
+import * as navigation from '../../router/navigation';
+import { put, resetRegistry } from '../../stores/registry';
+import { UserStore } from '../../stores/userStore';
+import { fakeShopFetch, type FakeShopFetch } from '../../testing/fakeShopFetch';
+import { renderStack } from '../../testing/renderWithProviders';
+import { CartPage } from './cartPage';
+
+jest.mock('expo-secure-store', () => jest.requireActual('../../testing/secureStoreFake'));
+
+let shop: FakeShopFetch;
+const switchTab = jest.fn();
+
+beforeEach(() => {
+  resetRegistry();
+  put(new UserStore());
+  switchTab.mockClear();
+  shop = fakeShopFetch();
+});
+afterEach(() => jest.restoreAllMocks());
+
+const cartPath = '/goods/shopCartList';
+const redLine = '{"goodsCode":12,"goodsName":"赤霞珠","goodsMinPrice":59.9,"freight":10}';
+const whiteLine = '{"goodsCode":13,"goodsName":"霞多丽","goodsMinPrice":88}';
+
+async function openCart(content: string) {
+  shop.answer(cartPath, content);
+  renderStack({
+    '/': () => <CartPage switchTab={switchTab} />,
+    '/myWebViewPluginPage': () => <Text>web page</Text>,
+    '/loginPage': () => <Text>login page</Text>,
+  });
+  await shop.settle();
+}
+
+const line = (name: string) => screen.getByRole('radio', { name: new RegExp(`^${name} `) });
+const checkedLines = () =>
+  screen.getAllByRole('radio').filter((radio) => radio.props.accessibilityState.checked);
+const settleButton = () => screen.getByRole('button', { name: '结算' });
+type Element = ReturnType<typeof screen.getByRole>;
+const backgroundOf = (element: Element) => StyleSheet.flatten(element.props.style).backgroundColor;
+
+it('opens with nothing chosen: total 0.0, a grey "结算" that only asks for a choice', async () => {
+  await openCart(`[${redLine},${whiteLine}]`);
+  expect(shop.paths).toEqual([cartPath]);
+  expect(screen.getByText('总价：￥0.0')).toBeOnTheScreen();
+  expect(backgroundOf(settleButton())).toBe(colors.grey);
+  const push = jest.spyOn(navigation, 'pushNamed');
+  fireEvent.press(settleButton());
+  expect(shop.toasts()).toEqual(['请选择结算的商品']);
+  expect(push).not.toHaveBeenCalled();
+});
+
+it('chooses one line at a time and makes its price the total', async () => {
+  await openCart(`[${redLine},${whiteLine}]`);
+  fireEvent.press(line('赤霞珠'));
+  expect(screen.getByText('总价：￥59.9')).toBeOnTheScreen();
+  expect(backgroundOf(settleButton())).toBe(colors.red);
+  fireEvent.press(line('霞多丽'));
+  expect(screen.getByText('总价：￥88.0')).toBeOnTheScreen();
+  expect(checkedLines().map((radio) => radio.props.accessibilityLabel)).toEqual(['霞多丽 ￥88.0']);
+});
+
+it('settles the chosen line on the order confirmation page, and logs in on "goLogin"', async () => {
+  await openCart(`[${redLine},${whiteLine}]`);
+  fireEvent.press(line('赤霞珠'));
+  const push = jest.spyOn(navigation, 'pushNamed').mockResolvedValueOnce('goLogin');
+  fireEvent.press(settleButton());
+  await act(async () => {});
+  const chosen = new CartModel({
+    goodsCode: 12,
+    goodsName: '赤霞珠',
+    goodsMinPrice: 59.9,
+    freight: 10,
+  });
+  expect(push.mock.calls.map((call) => call.slice(1))).toEqual([
+    ['/myWebViewPluginPage', links.orderConfirmation(chosen)],
+    ['/loginPage'],
+  ]);
+  expect(shop.paths).toEqual([cartPath]);
+});
+
+it.each([
+  ['59', '59.0'],
+  ['59.5', '59.5'],
+  ['59.0', '59.0'],
+  [null, '0.0'],
+])('shows the price %s as ￥%s on the line and in the total', async (price, text) => {
+  const row = price === null ? '{"goodsName":"酒"}' : `{"goodsName":"酒","goodsMinPrice":${price}}`;
+  await openCart(`[${row}]`);
+  expect(within(line('酒')).getByText(`￥${text}`)).toBeOnTheScreen();
+  fireEvent.press(line('酒'));
+  expect(screen.getByText(`总价：￥${text}`)).toBeOnTheScreen();
+});
+
+it('removes a line with its delete control without choosing it', async () => {
+  await openCart(`[${redLine},${whiteLine}]`);
+  shop.answer(cartPath, `[${whiteLine}]`);
+  fireEvent.press(screen.getByRole('button', { name: '删除 赤霞珠' }));
+  await shop.settle();
+  expect(shop.paths).toEqual([cartPath, '/goods/operCartShop/12/2', cartPath]);
+  expect(screen.queryByRole('radio', { name: /^赤霞珠/ })).toBeNull();
+  expect(checkedLines()).toEqual([]);
+});
+
+it('removes a line without a goods code with code 0', async () => {
+  await openCart('[{"goodsName":"酒"}]');
+  fireEvent.press(screen.getByRole('button', { name: '删除 酒' }));
+  await shop.settle();
+  expect(shop.paths.slice(1)).toEqual(['/goods/operCartShop/0/2', cartPath]);
+});
+
+it('drops the choice when the chosen line is removed', async () => {
+  await openCart(`[${redLine},${whiteLine}]`);
+  fireEvent.press(line('赤霞珠'));
+  shop.answer(cartPath, `[${whiteLine}]`);
+  fireEvent.press(screen.getByRole('button', { name: '删除 赤霞珠' }));
+  await shop.settle();
+  expect(screen.getByText('总价：￥0.0')).toBeOnTheScreen();
+  expect(backgroundOf(settleButton())).toBe(colors.grey);
+});
+
+it('keeps the lines and the choice when a removal fails', async () => {
+  await openCart(`[${redLine}]`);
+  fireEvent.press(line('赤霞珠'));
+  shop.fail('/goods/operCartShop/12/2', 1007, '购物车中没有该商品');
+  fireEvent.press(screen.getByRole('button', { name: '删除 赤霞珠' }));
+  await shop.settle();
+  expect(shop.paths).toEqual([cartPath, '/goods/operCartShop/12/2']);
+  expect(shop.toasts()).toEqual(['购物车中没有该商品']);
+  expect(screen.getByText('总价：￥59.9')).toBeOnTheScreen();
+});
+
+it('shows the empty view above the bar, and "去逛逛" leads home', async () => {
+  await openCart('[]');
+  expect(screen.getByText('购物车空空如也,快去购物把')).toBeOnTheScreen();
+  expect(screen.getByLabelText('暂无数据')).toBeOnTheScreen();
+  expect(screen.getByText('总价：￥0.0')).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('button', { name: '去逛逛' }));
+  expect(switchTab).toHaveBeenCalledWith({ routeStr: 'home' });
+});
+
+it('draws the mark orange while its line is pressed', async () => {
+  await openCart(`[${redLine}]`);
+  const styleOf = (node: Element) => StyleSheet.flatten(node.props.style) ?? {};
+  const ringColour = () =>
+    styleOf(line('赤霞珠').findAll((node: Element) => Number(styleOf(node).borderWidth) > 0)[0])
+      .borderColor;
+  expect(ringColour()).toBe(colors.grey);
+  fireEvent(line('赤霞珠'), 'pressIn');
+  expect(ringColour()).toBe(colors.orange);
+  fireEvent(line('赤霞珠'), 'pressOut');
+  expect(ringColour()).toBe(colors.grey);
+});

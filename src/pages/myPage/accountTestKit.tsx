@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 import { act } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { DioManager, RequestService } from '../../common/dioManager';
 import { MyToast } from '../../common/myToast';
@@ -9,7 +9,7 @@ import { put, resetRegistry } from '../../stores/registry';
 import { UserStore } from '../../stores/userStore';
 import { fakePageContext } from '../../testing/fakePageContext';
 import { renderStack } from '../../testing/renderWithProviders';
-import { navigationRef } from '../../router/navigation';
+import { navigationRef, popWithResult, usePageContext } from '../../router/navigation';
 import type { RouteName } from '../../router/routes';
 import { ChangeLoginPwdPage } from './changeLoginPwdPage';
 import { ChangeNickNamePage } from './changeNickNamePage';
@@ -93,10 +93,22 @@ export async function logIn(shop: FakeShop, user: UserStore, record: object): Pr
   jest.mocked(RequestService.prototype.requestWriting).mockClear();
 }
 
-/** Stands in for a page another part of the app builds: shows its name and arguments. */
+/**
+ * Stands in for a page another part of the app builds: shows its name and arguments, and can
+ * close asking for a login, as the web page host does.
+ */
 function StubPage({ route }: { route: { name: string; params?: object } }) {
+  const context = usePageContext();
   const { resultId: _resultId, ...args } = (route.params ?? {}) as { resultId?: string };
-  return <Text>{`${route.name} ${JSON.stringify(args)}`}</Text>;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="goLogin"
+      onPress={() => popWithResult(context, route.params, 'goLogin')}
+    >
+      <Text>{`${route.name} ${JSON.stringify(args)}`}</Text>
+    </Pressable>
+  );
 }
 
 function Beneath() {
@@ -127,4 +139,4 @@ export async function openAccountPage(route: RouteName): Promise<void> {
 
 /** The names of the routes on the stack, bottom first. */
 export const stackNames = (): string[] =>
-  navigationRef.getRootState().routes.map((route) => route.name);
+  (navigationRef.getRootState()?.routes ?? []).map((route) => route.name);

@@ -8,7 +8,7 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    files: ['scripts/**', 'tools/**', 'e2e/**'],
+    files: ['scripts/**', 'tools/**', 'e2e/**', 'bench/*.ts', 'bench/decode/**', 'metro.config.js'],
     languageOptions: { globals: globals.node },
   },
   {
@@ -17,6 +17,6 @@ module.exports = defineConfig([
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   {
-    ignores: ['dist/*', 'sandbox/*', 'e2e-output/*', 'coverage/*'],
+    ignores: ['dist/*', 'sandbox/*', 'e2e-output/*', 'bench-output/*', 'coverage/*'],
   },
 ]);

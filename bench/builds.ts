@@ -1,0 +1,48 @@
+import { execFileSync } from 'node:child_process';
+import { join, resolve } from 'node:path';
+
+export const appRoot = resolve(__dirname, '..');
+export const outputRoot = join(appRoot, 'bench-output');
+
+/** One web build the benchmarks measure. */
+export type Variant = {
+  name: string;
+  /** The Expo project to export. */
+  projectDir: string;
+  /** Extra environment of the export. */
+  env: Record<string, string>;
+};
+
+export const variants = {
+  /** The app as it ships: the home list on FlashList. */
+  app: { name: 'app (FlashList)', projectDir: appRoot, env: {} },
+  /** The app with @shopify/flash-list swapped for a two-column FlatList. */
+  appOnFlatList: {
+    name: 'app (FlatList)',
+    projectDir: appRoot,
+    env: { CORVALEN_BENCH_LIST: 'flatlist' },
+  },
+  /** The least Expo app that does the home tab's first job. */
+  floor: { name: 'floor', projectDir: join(__dirname, 'floor'), env: {} },
+} satisfies Record<string, Variant>;
+
+export type VariantKey = keyof typeof variants;
+
+export const buildDir = (key: VariantKey): string => join(outputRoot, 'builds', key);
+
+/** Exports the variant's web build (with source maps, for looking into the bundle). */
+export function buildVariant(key: VariantKey): string {
+  const variant = variants[key];
+  const dir = buildDir(key);
+  console.log(`building ${variant.name} into ${dir}`);
+  execFileSync(
+    join(appRoot, 'node_modules', '.bin', 'expo'),
+    ['export', '-p', 'web', '--source-maps', '--clear', '--output-dir', dir],
+    {
+      cwd: variant.projectDir,
+      env: { ...process.env, ...variant.env, EXPO_OFFLINE: '1', CI: '1' },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  );
+  return dir;
+}

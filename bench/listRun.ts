@@ -1,0 +1,116 @@
+import type { Browser, Page } from 'playwright-core';
+
+import type { ShopClient } from '../e2e/support/shopClient';
+import { installProbe, jsHeapUsed, openThrottledPage } from './browser';
+import { percentile } from './stats';
+
+export const PAGE_SIZE = 10;
+export const PAGES = 100;
+const GOODS_TYPE = 5;
+/** About a brisk fling: 150 px a frame is 9,000 px a second at 60 frames a second. */
+const SCROLL_STEP_PX = 150;
+const PAGE_WAIT_MS = 3_000;
+const PAGE_TRIES = 5;
+
+/** The figures of one run of one build, all from one fresh page. */
+export type ListRunFigures = {
+  coldStartMs: number;
+  replyToPaintPage2Ms: number;
+  replyToPaintPage100Ms: number;
+  nodesAt10: number;
+  nodesAt1000: number;
+  heapAt10: number;
+  heapAt1000: number;
+  scrollP95Ms: number;
+};
+
+export const goodsListPath = (pageNum: number) =>
+  `/goods/list/${pageNum}/${PAGE_SIZE}/${GOODS_TYPE}`;
+
+/** The name of the first goods of each page, as the shop lists them. */
+export async function firstNamesOfPages(api: ShopClient): Promise<string[]> {
+  const names: string[] = [];
+  for (let pageNum = 1; pageNum <= PAGES; pageNum += 1) {
+    const { rows } = (await api.content(goodsListPath(pageNum))) as {
+      rows: { goodsName: string }[];
+    };
+    if (rows.length === 0)
+      throw new Error(`page ${pageNum} is empty: start the shop with 1,000 goods`);
+    names.push(rows[0].goodsName);
+  }
+  return names;
+}
+
+const timeout = (ms: number) => new Promise<null>((done) => setTimeout(() => done(null), ms));
+
+/** Scrolls to the end until the page's first card is painted; when that was. */
+async function appendPage(page: Page, firstName: string, pageNum: number): Promise<number> {
+  const painted = page.evaluate((name) => window.__bench.cardPainted(name), firstName);
+  for (let attempt = 0; attempt < PAGE_TRIES; attempt += 1) {
+    // A list fires its end event once per content length; stepping back makes a new one.
+    if (attempt > 0) await page.evaluate(() => window.__bench.nudgeBack());
+    await page.evaluate(() => window.__bench.scrollToEnd());
+    const paintedAt = await Promise.race([painted, timeout(PAGE_WAIT_MS)]);
+    if (paintedAt !== null) return paintedAt;
+  }
+  throw new Error(`page ${pageNum} was not shown after ${PAGE_TRIES} scrolls to the end`);
+}
+
+async function replyToPaint(page: Page, pageNum: number, paintedAt: number): Promise<number> {
+  const replyEnd = await page.evaluate(
+    (path) => window.__bench.replyEnd(path),
+    goodsListPath(pageNum),
+  );
+  if (replyEnd === null) throw new Error(`no request for page ${pageNum} was seen`);
+  return paintedAt - replyEnd;
+}
+
+/**
+ * Opens the build at `url` and takes every figure of the list: cold start, 100 pages appended
+ * by scrolling to the end, nodes and heap at 10 and 1,000 goods, and a scroll from top to bottom.
+ */
+export async function runList(
+  browser: Browser,
+  url: string,
+  firstNames: readonly string[],
+): Promise<ListRunFigures> {
+  const { page, cdp, close } = await openThrottledPage(browser);
+  try {
+    await installProbe(page);
+    await page.goto(url);
+    const coldStartMs = await page.evaluate(() => window.__bench.firstCardPainted);
+    await page.waitForLoadState('networkidle');
+    const nodesAt10 = await page.evaluate(() => window.__bench.elementCount());
+    const heapAt10 = await jsHeapUsed(cdp);
+
+    const paintDelays = new Map<number, number>();
+    for (let pageNum = 2; pageNum <= PAGES; pageNum += 1) {
+      const paintedAt = await appendPage(page, firstNames[pageNum - 1], pageNum);
+      if (pageNum === 2 || pageNum === PAGES) {
+        paintDelays.set(pageNum, await replyToPaint(page, pageNum, paintedAt));
+      }
+    }
+    await page.waitForLoadState('networkidle');
+    const nodesAt1000 = await page.evaluate(() => window.__bench.elementCount());
+    const heapAt1000 = await jsHeapUsed(cdp);
+
+    await page.evaluate(() => window.__bench.scrollToTop());
+    await page.waitForTimeout(1_000);
+    const intervals = await page.evaluate(
+      (step) => window.__bench.scrollThrough(step),
+      SCROLL_STEP_PX,
+    );
+    return {
+      coldStartMs,
+      replyToPaintPage2Ms: paintDelays.get(2) ?? NaN,
+      replyToPaintPage100Ms: paintDelays.get(PAGES) ?? NaN,
+      nodesAt10,
+      nodesAt1000,
+      heapAt10,
+      heapAt1000,
+      scrollP95Ms: percentile(intervals, 0.95),
+    };
+  } finally {
+    await close();
+  }
+}

@@ -4,11 +4,13 @@ import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { createBaseApp, type Log } from './http/baseApp.ts';
 import { allowLoopbackOrigins } from './http/cors.ts';
+import { Faults, installFaults } from './http/faults.ts';
 import { folderRoute, webBuildFallback } from './http/fileRoutes.ts';
 import type { PageAddresses } from './http/pageSettings.ts';
 import type { PublicUrl } from './http/publicUrl.ts';
 import { registerAccountRoutes } from './routes/accountRoutes.ts';
 import { registerAddressRoutes } from './routes/addressRoutes.ts';
+import { registerFaultRoutes } from './routes/faultRoutes.ts';
 import { registerGoodsRoutes } from './routes/goodsRoutes.ts';
 import { registerOrderRoutes } from './routes/orderRoutes.ts';
 import { registerSmsRoutes, registerTestOnlySmsRoute } from './routes/smsRoutes.ts';
@@ -19,7 +21,7 @@ export interface ApiAppOptions {
   shop: Shop;
   log: Log;
   requestTimeoutMs: number;
-  /** Adds the routes that reveal SMS codes; never on for a real user. */
+  /** Adds the routes that reveal SMS codes and switch faults on; never on for a real user. */
   testMode: boolean;
   /** Folder of the app's web build, or null to serve none. */
   webDir: string | null;
@@ -38,12 +40,17 @@ export function buildApiApp(options: ApiAppOptions): FastifyInstance {
     makeFallback: webDir === null ? undefined : (created) => webBuildFallback(created, webDir, pageAddresses),
   });
   allowLoopbackOrigins(app);
+  if (testMode) {
+    const faults = new Faults();
+    installFaults(app, faults);
+    registerFaultRoutes(app, faults);
+    registerTestOnlySmsRoute(app, shop);
+  }
   registerAccountRoutes(app, shop, publicUrl);
   registerSmsRoutes(app, shop);
   registerGoodsRoutes(app, shop, publicUrl);
   registerOrderRoutes(app, shop, publicUrl);
   registerAddressRoutes(app, shop);
-  if (testMode) registerTestOnlySmsRoute(app, shop);
 
   app.get(STOREFRONT_PATH.slice(0, -1), (_request, reply) => reply.redirect(STOREFRONT_PATH));
   folderRoute(app, STOREFRONT_PATH, join(PUBLIC_DIR, 'sku'));

@@ -1,0 +1,71 @@
+// The whole suite runs once under the default preset. Tests of code that differs between
+// phones and the browser (name.tsx beside name.web.tsx) run again under each platform's
+// own preset, so the module resolution and Platform.OS of that platform pick the side.
+
+const ios = 'ios';
+const android = 'android';
+const web = 'web';
+
+// One line per test file: the platforms whose side of a split it exercises. Component tests
+// stay off the web preset: the test renderer cannot drive react-native-web, so the browser
+// journeys in e2e/ cover the web side of the pages.
+const platformSplitTests = {
+  'src/common/config.web.test.ts': [web],
+  'src/common/storage.test.ts': [ios, android],
+  'src/stores/userStore.test.ts': [ios, android],
+  'src/pages/webView/myWebViewPluginPage.test.tsx': [ios, android],
+  'src/components/main/progressDialog.test.tsx': [ios, android],
+  'src/components/main/toastLayer.test.tsx': [ios, android],
+  'src/components/main/myPicker.test.tsx': [ios, android],
+  'src/pages/myPage/loginPage.test.tsx': [ios, android],
+  'src/pages/myPage/regPage.test.tsx': [ios, android],
+  'src/pages/myPage/changeLoginPwdPage.test.tsx': [ios, android],
+  'src/pages/myPage/changeNickNamePage.test.tsx': [ios, android],
+};
+
+const shared = {
+  setupFiles: ['./jest.setup.ts'],
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '/sandbox/',
+    '/e2e/',
+    '/dist/',
+    // Node's own test runner runs the config plugins, the native checks and the scripts.
+    '/plugins/',
+    '/native/',
+    '/scripts/',
+  ],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|mobx|mobx-react-lite|lossless-json|@noble/.*))',
+  ],
+};
+
+// The platform presets leave Babel to a project babel.config.js, which this app does not
+// need elsewhere; hand them the default preset's Babel options with their own platform.
+const defaultTransform = require('jest-expo/jest-preset').transform;
+const scriptPattern = '\\.[jt]sx?$';
+
+const transformFor = (platform) => {
+  const [babelJest, options] = defaultTransform[scriptPattern];
+  const caller = { ...options.caller, platform };
+  return { ...defaultTransform, [scriptPattern]: [babelJest, { ...options, caller }] };
+};
+
+const testsOn = (platform) =>
+  Object.entries(platformSplitTests)
+    .filter(([, platforms]) => platforms.includes(platform))
+    .map(([path]) => `<rootDir>/${path}`);
+
+/** @type {import('jest').Config} */
+module.exports = {
+  projects: [
+    { ...shared, displayName: 'default', preset: 'jest-expo' },
+    ...[ios, android, web].map((platform) => ({
+      ...shared,
+      displayName: platform,
+      preset: `jest-expo/${platform}`,
+      testMatch: testsOn(platform),
+      transform: transformFor(platform),
+    })),
+  ],
+};

@@ -130,22 +130,25 @@ describe.each`
     expect(box.props.value).toBe('123456');
   });
 
-  it('sends a wrong code unchanged and keeps the countdown when the server rejects it', async () => {
-    fireEvent.changeText(screen.getByLabelText('请输入账号'), '13912345678');
-    await askForCode();
-    seconds(5);
-    const confirmPath = smsType === '1' ? '/userInfo/register' : '/userInfo/setLoginPwd';
-    shop.fail(confirmPath, 1005, '验证码错误');
-    if (smsType === '1') fireEvent.press(screen.getByRole('checkbox'));
-    fireEvent.changeText(screen.getByLabelText('请输入密码'), 'abc12345');
-    fireEvent.changeText(screen.getByLabelText('请再次输入密码'), 'abc12345');
-    fireEvent.changeText(screen.getByLabelText('请输入验证码'), '123');
-    fireEvent.press(screen.getByRole('button', { name: '立即注册' }));
-    await settle();
-    expect(shop.sent.at(-1)?.body).toMatchObject({ code: '123' });
-    expect(shownToasts()).toEqual(['验证码错误']);
-    expect(buttonText()).toBe('55S后可获取');
-    seconds(1);
-    expect(buttonText()).toBe('54S后可获取');
-  });
+  it.each(['验证码错误', '验证码已失效,请重新获取', '尝试次数过多,请60分钟后再试'])(
+    'sends a short code unchanged and keeps the countdown when the server answers "%s"',
+    async (message) => {
+      fireEvent.changeText(screen.getByLabelText('请输入账号'), '13912345678');
+      await askForCode();
+      seconds(5);
+      const confirmPath = smsType === '1' ? '/userInfo/register' : '/userInfo/setLoginPwd';
+      shop.fail(confirmPath, 1005, message);
+      if (smsType === '1') fireEvent.press(screen.getByRole('checkbox'));
+      fireEvent.changeText(screen.getByLabelText('请输入密码'), 'abc12345');
+      fireEvent.changeText(screen.getByLabelText('请再次输入密码'), 'abc12345');
+      fireEvent.changeText(screen.getByLabelText('请输入验证码'), '123');
+      fireEvent.press(screen.getByRole('button', { name: '立即注册' }));
+      await settle();
+      expect(shop.sent.at(-1)).toMatchObject({ path: confirmPath, body: { code: '123' } });
+      expect(shownToasts()).toEqual([message]);
+      expect(buttonText()).toBe('55S后可获取');
+      seconds(1);
+      expect(buttonText()).toBe('54S后可获取');
+    },
+  );
 });

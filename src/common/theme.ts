@@ -23,6 +23,10 @@ export const colors = {
   inactiveDot: 'rgba(0, 0, 0, 0.54)',
   buttonOrange: '#FF9800',
   secondaryText: 'rgba(0, 0, 0, 0.54)',
+  dialogText: 'rgba(0, 0, 0, 0.87)',
+  dialogBarrier: 'rgba(0, 0, 0, 0.54)',
+  link: '#2196F3',
+  declineText: 'rgba(0, 0, 0, 0.45)',
 } as const;
 
 export const navigationTheme: Theme = {

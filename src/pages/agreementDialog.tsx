@@ -1,8 +1,120 @@
 import { observer } from 'mobx-react-lite';
+import { BackHandler, ScrollView, StyleSheet, Text, View, Pressable } from 'react-native';
 
-import { AppBar } from '../components/main/appBar';
+import { links } from '../common/h5Url';
+import { logger } from '../common/logger';
+import { dp, sp, windowSize } from '../common/screenUtil';
+import { Storage } from '../common/storage';
+import { colors } from '../common/theme';
+import { usePageContext } from '../router/navigation';
+import { openDocument } from '../router/openWebPage';
 
-// Placeholder until the page is built.
+// A dialog keeps this far from the window's edges, in plain logical points.
+const windowInset = { horizontal: 40, vertical: 24 };
+
+const body =
+  '请你务必审慎、充分理解"服务协议"和"隐私政策"各条款，包括单不限于：为了向你提供内容服务，我们需要收集你的设备信息、操作日志等个人信息，你可以在"设置"查看、变更、删除个人信息并管理你的权限。';
+
+/**
+ * Asks for the consent to the service agreement and the privacy policy. A route of its own, so
+ * that the documents it opens stack above it and it is there again when they close.
+ */
 export const AgreementDialog = observer(function AgreementDialog() {
-  return <AppBar title="" />;
+  const context = usePageContext();
+  const contentWidth = Math.min(dp(400), windowSize.width - 2 * windowInset.horizontal - dp(40));
+  const contentHeight = Math.min(dp(500), windowSize.height - 2 * windowInset.vertical - dp(10));
+
+  const agree = () => {
+    Storage.setBool(Storage.storageKey.agreementConsent, true).catch((error: unknown) =>
+      logger.warn('consent not saved', error),
+    );
+    context.navigation.goBack();
+  };
+
+  const runSize = { fontSize: sp(18) };
+  return (
+    <View style={styles.barrier}>
+      <View
+        style={[styles.dialog, { paddingHorizontal: dp(20), paddingTop: dp(10) }]}
+        accessibilityViewIsModal
+      >
+        <View style={{ width: contentWidth, height: contentHeight, paddingTop: dp(20) }}>
+          <ScrollView style={styles.text}>
+            <Text style={[styles.title, { fontSize: sp(16) }]} accessibilityRole="header">
+              服务协议和隐私政策
+            </Text>
+            <Text
+              style={[
+                styles.body,
+                { fontSize: sp(16), lineHeight: sp(16) * 1.5, marginTop: dp(20) },
+              ]}
+            >
+              {body}
+            </Text>
+            <Text style={[styles.run, runSize, { marginTop: dp(5) }]}>
+              你可阅读
+              <Text
+                style={[styles.link, runSize]}
+                onPress={() => openDocument(context, links.serviceAgreement())}
+                accessibilityRole="link"
+              >
+                《服务协议》
+              </Text>
+              和
+              <Text
+                style={[styles.link, runSize]}
+                onPress={() => openDocument(context, links.privacyPolicy())}
+                accessibilityRole="link"
+              >
+                《隐私政策》
+              </Text>
+              <Text style={{ fontSize: sp(17) }}>
+                了解详细信息。如你同意，请点击同意开始接受我们的服务。
+              </Text>
+            </Text>
+          </ScrollView>
+          <View style={styles.buttons}>
+            <DialogButton
+              label="暂不使用"
+              color={colors.declineText}
+              onPress={() => BackHandler.exitApp()}
+            />
+            <DialogButton label="同意" color={colors.link} onPress={agree} />
+          </View>
+        </View>
+      </View>
+    </View>
+  );
+});
+
+type ButtonProps = { label: string; color: string; onPress: () => void };
+
+function DialogButton({ label, color, onPress }: ButtonProps) {
+  return (
+    <Pressable
+      style={[styles.button, { padding: dp(15) }]}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+    >
+      <Text style={{ color, fontSize: sp(16) }}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  barrier: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.dialogBarrier,
+  },
+  dialog: { backgroundColor: colors.white, borderRadius: 10, elevation: 24 },
+  text: { flex: 1 },
+  title: { color: colors.dialogText, textAlign: 'center' },
+  body: { color: colors.dialogText },
+  run: { color: colors.black },
+  link: { color: colors.link },
+  buttons: { flexDirection: 'row' },
+  button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { windowSize } from '../common/screenUtil';
-import { renderWithLayers } from '../testing/renderWithProviders';
+import { renderStack } from '../testing/renderWithProviders';
 import { BottomNavigation, tabIndexOf } from './bottomNavigation';
 import type { SwitchTab } from './tabPages';
 
@@ -57,14 +57,14 @@ it.each`
 });
 
 it('opens on the home tab and shows only the selected page', () => {
-  renderWithLayers(<BottomNavigation />);
+  renderStack({ '/': BottomNavigation });
   expect(selectedTab()).toEqual(['首页']);
   expect(screen.getByText('home page')).toBeOnTheScreen();
   expect(screen.queryByText('cart page')).toBeNull();
 });
 
 it('switches tabs by name, any other name going home', () => {
-  renderWithLayers(<BottomNavigation />);
+  renderStack({ '/': BottomNavigation });
   switchFromPageTo('home', 'cart');
   expect(selectedTab()).toEqual(['购物车']);
   expect(screen.getByText('cart page')).toBeOnTheScreen();
@@ -75,7 +75,7 @@ it('switches tabs by name, any other name going home', () => {
 });
 
 it('starts a tab page afresh on every selection but not on a tap of the selected item', () => {
-  renderWithLayers(<BottomNavigation />);
+  renderStack({ '/': BottomNavigation });
   fireEvent.press(screen.getByRole('tab', { name: '首页' }));
   expect(mockMounts.home).toBe(1);
 
@@ -86,7 +86,7 @@ it('starts a tab page afresh on every selection but not on a tap of the selected
 });
 
 it('draws the my label as a font, smaller than the others on a wide window', () => {
-  renderWithLayers(<BottomNavigation />);
+  renderStack({ '/': BottomNavigation });
   act(() => windowSize.measure(800, 600));
   const size = (label: string) =>
     [screen.getByText(label).props.style].flat(3).reduce((s, style) => style?.fontSize ?? s, 0);

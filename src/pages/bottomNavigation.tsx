@@ -1,10 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { logger } from '../common/logger';
 import { dp, sp } from '../common/screenUtil';
+import { Storage } from '../common/storage';
 import { colors } from '../common/theme';
+import { pushNamed, usePageContext, type PageContext } from '../router/navigation';
 import { makeTabPages, tabTitles, type SwitchTab } from './tabPages';
 
 export type TabName = 'home' | 'cart' | 'my';
@@ -46,7 +49,33 @@ export function tabIndexOf(routeStr: string): number {
   );
 }
 
+const consentDelayMs = 2000;
+
+/** Two seconds after the shell starts, asks once for the agreements' consent unless it was given. */
+function useConsentCheck(context: PageContext): void {
+  const consentStarted = useRef(false);
+  useEffect(() => {
+    const init = async () => {
+      if (consentStarted.current) return;
+      consentStarted.current = true;
+      let consented: boolean;
+      try {
+        consented = await Storage.getBool(Storage.storageKey.agreementConsent);
+      } catch (error) {
+        logger.warn('consent not read; no dialog this run', error);
+        return;
+      }
+      if (consented) return;
+      // The shell's navigator is the root one: the dialog opens over whatever page is on top.
+      setTimeout(() => void pushNamed(context, '/agreementDialog'));
+    };
+    const timer = setTimeout(() => void init(), consentDelayMs);
+    return () => clearTimeout(timer);
+  }, [context]);
+}
+
 export const BottomNavigation = observer(function BottomNavigation() {
+  useConsentCheck(usePageContext());
   const [currentIndex, setCurrentIndex] = useState(0);
   // Stores the index even when that tab is shown already.
   const switchTab: SwitchTab = ({ routeStr }) => setCurrentIndex(tabIndexOf(routeStr));

@@ -1,0 +1,128 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+
+import { find } from '../../stores/registry';
+import { UserStore } from '../../stores/userStore';
+import { isGoBackMessage } from './goBackChannel';
+import { isStorefrontAddress, sessionCookieText, storefrontOrigin } from './pageAddress';
+import { useCookiesCleared } from './useCookiesCleared';
+import { usePageLeave, type WebViewHistory } from './usePageLeave';
+import { usePageLoad } from './usePageLoad';
+import { useWebPageArgs } from './useWebPageArgs';
+import { WebPageScaffold } from './webPageScaffold';
+
+type FrameWindow = Window & {
+  goBack?: { postMessage(message: unknown): void };
+  // The Navigation API knows the frame's own history, apart from the app's.
+  navigation?: { canGoBack: boolean; back(): { finished: Promise<unknown> } };
+};
+
+/** The frame's window while its document is of the app's own origin, else null. */
+function reachableWindow(frame: HTMLIFrameElement | null): FrameWindow | null {
+  const frameWindow = frame?.contentWindow;
+  if (!frameWindow) return null;
+  try {
+    // Reading another origin's address throws.
+    void frameWindow.location.href;
+    return frameWindow;
+  } catch {
+    return null;
+  }
+}
+
+/** Whether the frame's document came with an HTTP error status. */
+function cameWithHttpError(frameWindow: Window): boolean {
+  const [entry] = frameWindow.performance.getEntriesByType('navigation') as {
+    responseStatus?: number;
+  }[];
+  return (entry?.responseStatus ?? 0) >= 400;
+}
+
+/** Writes the session cookie, but only into a storefront document, as the phones' script does. */
+function giveSessionCookie(target: Window, session: string): void {
+  if (target.location.origin === storefrontOrigin()) {
+    target.document.cookie = sessionCookieText(session);
+  }
+}
+
+/**
+ * Shows a storefront page or a legal document in a frame. The browser build is served by the
+ * shop, so storefront pages share the app's origin and cookie jar; a page of another origin is
+ * shown without cookie or channel.
+ */
+export const MyWebViewPluginPage = observer(function MyWebViewPluginPage() {
+  const { url, title } = useWebPageArgs();
+  const [userStore] = useState(() => find(UserStore));
+  const frame = useRef<HTMLIFrameElement>(null);
+  const [source, setSource] = useState(url);
+  // The last address the app could read in the frame.
+  const lastAddress = useRef(url);
+  const load = usePageLoad();
+  // The storefront's first requests start before the frame's load event.
+  const cookiesCleared = useCookiesCleared(() => {
+    if (isStorefrontAddress(url)) giveSessionCookie(window, userStore.session);
+  });
+
+  const history = useMemo<WebViewHistory>(
+    () => ({
+      canGoBack: () => reachableWindow(frame.current)?.navigation?.canGoBack ?? false,
+      goBack: () => void reachableWindow(frame.current)?.navigation?.back().finished.catch(noop),
+      close: () => reachableWindow(frame.current)?.stop(),
+    }),
+    [],
+  );
+  const onGoBack = usePageLeave(history);
+
+  // A page that loads before the channel is defined posts to the app's window instead.
+  useEffect(() => {
+    const onMessage = (event: MessageEvent) => {
+      const fromFrame = event.source !== null && event.source === frame.current?.contentWindow;
+      if (fromFrame && event.origin === storefrontOrigin() && isGoBackMessage(event.data)) {
+        onGoBack();
+      }
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, [onGoBack]);
+
+  const onFrameLoad = () => {
+    const frameWindow = reachableWindow(frame.current);
+    if (!frameWindow) {
+      // A storefront page that cannot be reached leaves the browser's own error page behind.
+      if (load.state === 'loading' && isStorefrontAddress(lastAddress.current)) load.onFailed();
+      else load.onShown();
+      return;
+    }
+    lastAddress.current = frameWindow.location.href;
+    if (cameWithHttpError(frameWindow)) load.onFailed();
+    else load.onShown();
+    if (!isStorefrontAddress(lastAddress.current)) return;
+    giveSessionCookie(frameWindow, userStore.session);
+    frameWindow.goBack ??= { postMessage: onGoBack };
+  };
+
+  const retry = () => {
+    setSource(lastAddress.current);
+    load.retry();
+  };
+
+  return (
+    <WebPageScaffold title={title} load={load.state} onRetry={retry}>
+      {cookiesCleared && (
+        <iframe
+          key={load.attempt}
+          ref={frame}
+          src={source}
+          title={title}
+          style={frameStyle}
+          allow="autoplay; fullscreen; geolocation"
+          onLoad={onFrameLoad}
+        />
+      )}
+    </WebPageScaffold>
+  );
+});
+
+const noop = () => {};
+
+const frameStyle: CSSProperties = { flex: 1, width: '100%', border: 'none' };

@@ -1,0 +1,128 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './support/fixtures';
+
+// A phone number of this journey's own: the shop's database lives as long as its worker.
+const phone = '13700000001';
+const firstPassword = 'first2026';
+const newPassword = 'second2026';
+const nickName = '新酒友';
+// The shop names a new account after the end of its phone number.
+const shopsNickName = `用户${phone.slice(-4)}`;
+
+// The shop sends a phone at most one code a minute, whatever it is for.
+const smsResendWaitMs = 75_000;
+
+// The newest toast with that text; an earlier one may still be fading.
+const toast = (page: Page, text: string | RegExp) =>
+  page.getByRole('alert').filter({ hasText: text }).last();
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: true });
+const box = (page: Page, label: string) => page.getByRole('textbox', { name: label, exact: true });
+const codeButton = (page: Page) => button(page, /^(获取验证码|\d+S后可获取)$/);
+const back = (page: Page) => button(page, '返回').last();
+
+async function logIn(page: Page, password: string) {
+  await box(page, '请输入账号').fill(phone);
+  await box(page, '请输入密码').fill(password);
+  await button(page, '登录').click();
+}
+
+test('a new customer registers, logs in, edits the account, sets a new password and logs out', async ({
+  page,
+  shop,
+}) => {
+  test.setTimeout(smsResendWaitMs + 60_000);
+
+  await test.step('registers with the code the shop sent', async () => {
+    await page.getByRole('tab', { name: '我的' }).click();
+    await button(page, '点击登录').click();
+    await expect(heading(page, '登录')).toBeVisible();
+    await page.getByRole('link', { name: '注册账号！' }).click();
+    await expect(heading(page, '注册')).toBeVisible();
+
+    await box(page, '请输入账号').fill(phone);
+    await codeButton(page).click();
+    await expect(codeButton(page)).toHaveText(/^(60|59)S后可获取$/);
+    await box(page, '请输入密码').fill(firstPassword);
+    await box(page, '请再次输入密码').fill(firstPassword);
+    await box(page, '请输入验证码').fill(await shop.api.smsCode(phone, '1'));
+    await page.getByRole('checkbox', { name: '同意《用户使用协议》' }).click();
+    await button(page, '立即注册').click();
+
+    await expect(toast(page, '注册成功！')).toBeVisible();
+    await expect(heading(page, '登录')).toBeVisible();
+  });
+
+  await test.step('a wrong password shows the shop’s message and keeps the input', async () => {
+    await logIn(page, 'wrong2026');
+    await expect(toast(page, '手机号或密码错误')).toBeVisible();
+    await expect(heading(page, '登录')).toBeVisible();
+    await expect(box(page, '请输入账号')).toHaveValue(phone);
+    await expect(box(page, '请输入密码')).toHaveValue('wrong2026');
+  });
+
+  await test.step('logs in and sees the name the shop gave the account on the my page', async () => {
+    await logIn(page, firstPassword);
+    await expect(heading(page, '我的')).toBeVisible();
+    await expect(button(page, shopsNickName)).toBeVisible();
+  });
+
+  await test.step('changes the nickname and sees it on both pages', async () => {
+    await button(page, shopsNickName).click();
+    await expect(heading(page, '个人资料')).toBeVisible();
+    await button(page, `修改昵称 ${shopsNickName}`).click();
+    await expect(box(page, '请输入昵称')).toHaveValue(shopsNickName);
+    await box(page, '请输入昵称').fill(nickName);
+    await button(page, '立即修改').click();
+    await expect(toast(page, '修改成功！')).toBeVisible();
+    await expect(button(page, `修改昵称 ${nickName}`)).toBeVisible();
+    await back(page).click();
+    await expect(button(page, nickName)).toBeVisible();
+  });
+
+  await test.step('changes the sex from the picker', async () => {
+    await button(page, nickName).click();
+    await expect(button(page, '修改性别 女')).toBeVisible();
+    await button(page, '修改性别 女').click();
+    await button(page, '男').click();
+    await button(page, '确定').click();
+    await expect(toast(page, '修改成功！')).toBeVisible();
+    await expect(heading(page, '我的')).toBeVisible();
+    await button(page, nickName).click();
+    await expect(button(page, '修改性别 男')).toBeVisible();
+  });
+
+  await test.step('sets a new password with a code of its own', async () => {
+    await button(page, '修改登录密码').click();
+    await expect(heading(page, '修改登录密码')).toBeVisible();
+    await box(page, '请输入账号').fill(phone);
+    // Until a minute has passed since the registration code, the shop refuses with its message.
+    await expect(async () => {
+      await codeButton(page).click();
+      await expect(codeButton(page)).toHaveText(/S后可获取$/, { timeout: 2_000 });
+    }).toPass({ timeout: smsResendWaitMs, intervals: [5_000] });
+    await box(page, '请输入密码').fill(newPassword);
+    await box(page, '请再次输入密码').fill(newPassword);
+    await box(page, '请输入验证码').fill(await shop.api.smsCode(phone, '3'));
+    await button(page, '立即注册').click();
+    await expect(toast(page, '修改成功！')).toBeVisible();
+    await expect(heading(page, '个人资料')).toBeVisible();
+  });
+
+  await test.step('logs out, and logs in again with the new password', async () => {
+    await button(page, '退出登录').click();
+    await expect(button(page, '点击登录')).toBeVisible();
+    await button(page, '点击登录').click();
+    await logIn(page, newPassword);
+    await expect(button(page, nickName)).toBeVisible();
+  });
+
+  await test.step('logs out for good', async () => {
+    await button(page, nickName).click();
+    await button(page, '退出登录').click();
+    await expect(heading(page, '我的')).toBeVisible();
+    await expect(button(page, '点击登录')).toBeVisible();
+  });
+});

@@ -17,6 +17,8 @@ const platformSplitTests = {
   'src/components/main/progressDialog.test.tsx': [ios, android],
   'src/components/main/toastLayer.test.tsx': [ios, android],
   'src/components/main/myPicker.test.tsx': [ios, android],
+  'src/components/main/inputBox.test.tsx': [ios, android],
+  'src/pages/agreementDialog.test.tsx': [ios, android],
   'src/pages/myPage/loginPage.test.tsx': [ios, android],
   'src/pages/myPage/regPage.test.tsx': [ios, android],
   'src/pages/myPage/changeLoginPwdPage.test.tsx': [ios, android],

@@ -1,4 +1,6 @@
 /** @jest-environment node */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { RequestService } from '../common/dioManager';
 import { Storage } from '../common/storage';
 import type { PageContext } from '../router/navigation';
@@ -215,6 +217,16 @@ describe('the saved user', () => {
     await harness.logIn(profile);
     await expect(Storage.getString(userData)).resolves.toBe(profile);
     expect(secureItems.get(userData)).toBe(profile);
+  });
+
+  it('keeps the session token out of the plain preferences', async () => {
+    const writes = jest.spyOn(Storage, 'setString');
+    await harness.logIn(profile);
+    await writes.mock.results[0].value;
+    const keys = await AsyncStorage.getAllKeys();
+    const plain = (await AsyncStorage.multiGet(keys)).map(([, value]) => value ?? '');
+    expect(plain.filter((value) => value.includes('tok-new'))).toEqual([]);
+    expect(secureItems.get(userData)).toContain('tok-new');
   });
 
   it('is restored at the next start', async () => {

@@ -106,6 +106,11 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
   const apps: FastifyInstance[] = [];
   try {
     if (!(await seedIfEmpty(shop, goodsCount))) warnOfOtherCatalogue(shop, goodsCount, options.dbPath, log);
+    // The documents listen first, so the API's first page already names their address.
+    const docs = buildDocsApp((line) => log(`[docs] ${line}`), requestTimeoutMs);
+    apps.push(docs);
+    const docsPort = await listen(docs, options.host, options.docsPort);
+    publicDocsUrl = configuredDocsUrl ?? httpUrl(clientHost, docsPort);
     const webDir = existingFolder(options.webDir);
     const api = buildApiApp({
       shop,
@@ -119,10 +124,6 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
     apps.push(api);
     const apiPort = await listen(api, options.host, options.apiPort);
     publicUrl = configuredUrl ?? httpUrl(clientHost, apiPort);
-    const docs = buildDocsApp((line) => log(`[docs] ${line}`), requestTimeoutMs);
-    apps.push(docs);
-    const docsPort = await listen(docs, options.host, options.docsPort);
-    publicDocsUrl = configuredDocsUrl ?? httpUrl(clientHost, docsPort);
     return {
       apiUrl: httpUrl(options.host, apiPort),
       docsUrl: httpUrl(options.host, docsPort),

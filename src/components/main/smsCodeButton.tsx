@@ -10,7 +10,7 @@ type Props = {
   onPress: () => void;
 };
 
-export const smsButtonText = (countdown: number): string =>
+const smsButtonText = (countdown: number): string =>
   countdown < 1 ? '获取验证码' : `${countdown}S后可获取`;
 
 /** The code button laid over the SMS box; never disabled, the page decides what a tap does. */

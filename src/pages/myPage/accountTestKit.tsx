@@ -17,7 +17,7 @@ import { LoginPage } from './loginPage';
 import { RegPage } from './regPage';
 import { SetPage } from './setPage';
 
-export type SentRequest = { method: string; path: string; body: unknown };
+type SentRequest = { method: string; path: string; body: unknown };
 type Envelope = { code: number; message: string; content?: unknown };
 
 const baseUrl = 'http://shop.test';
@@ -86,7 +86,10 @@ export const shownToasts = (): string[] =>
 
 /** Logs `user` in through the shop with the given record, then forgets that request. */
 export async function logIn(shop: FakeShop, user: UserStore, record: object): Promise<void> {
-  shop.answer('/userInfo/login', { code: 200, message: '', content: record });
+  const reply = { code: 200, message: '', content: record };
+  shop.answer('/userInfo/login', reply);
+  // A profile refresh finds the same user, until a test says otherwise.
+  shop.answer('/userInfo/userinfo', reply);
   user.httpLogin(fakePageContext(), {}, () => {});
   await settle();
   shop.sent.length = 0;

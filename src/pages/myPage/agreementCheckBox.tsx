@@ -15,7 +15,6 @@ export const AgreementCheckBox = observer(function AgreementCheckBox({ checked, 
       onPress={onPress}
       accessibilityRole="checkbox"
       accessibilityLabel="同意《用户使用协议》"
-      accessibilityState={{ checked }}
       aria-checked={checked}
     >
       <View style={[styles.box, checked && styles.ticked, { width: size, height: size }]}>

@@ -16,7 +16,7 @@ import { passesChecks, type Check } from './checks';
 import { SmsCountdown } from './smsCountdown';
 
 /** "1" asks for a code to register, "3" for one to set a new login password. */
-export type SmsType = '1' | '3';
+type SmsType = '1' | '3';
 
 const phoneFormatters = [digitsOnly, lengthLimit(11)];
 const codeFormatters = [digitsOnly, lengthLimit(6)];

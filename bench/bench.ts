@@ -34,6 +34,23 @@ function coldStartRows(figures: ListFigures): Row[] {
       unit: 'ms',
       value: spread(floor.map((run) => run.coldStartMs)),
     },
+    ...(['app', 'floor'] as const).flatMap((build) => {
+      const runs = build === 'app' ? ours : floor;
+      return [
+        {
+          figure: 'cold start: page 1 requested',
+          build,
+          unit: 'ms',
+          value: spread(runs.map((run) => run.page1RequestedMs)),
+        },
+        {
+          figure: 'cold start: page 1 received',
+          build,
+          unit: 'ms',
+          value: spread(runs.map((run) => run.page1ReceivedMs)),
+        },
+      ] satisfies Row[];
+    }),
     {
       figure: 'cold start app / floor',
       build: 'ratio',

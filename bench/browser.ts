@@ -11,7 +11,7 @@ export const CPU_SLOWDOWN = 4;
 export type PageProbe = {
   firstCardPainted: Promise<number>;
   cardPainted(name: string): Promise<number>;
-  replyEnd(path: string): number | null;
+  request(path: string): { startTime: number; responseEnd: number } | null;
   elementCount(): number;
   scrollToEnd(): void;
   nudgeBack(): void;

@@ -15,6 +15,9 @@ const PAGE_TRIES = 5;
 /** The figures of one run of one build, all from one fresh page. */
 export type ListRunFigures = {
   coldStartMs: number;
+  /** Where the cold start went: page 1 asked for and received, from navigation start. */
+  page1RequestedMs: number;
+  page1ReceivedMs: number;
   replyToPaintPage2Ms: number;
   replyToPaintPage100Ms: number;
   nodesAt10: number;
@@ -56,13 +59,14 @@ async function appendPage(page: Page, firstName: string, pageNum: number): Promi
   throw new Error(`page ${pageNum} was not shown after ${PAGE_TRIES} scrolls to the end`);
 }
 
-async function replyToPaint(page: Page, pageNum: number, paintedAt: number): Promise<number> {
-  const replyEnd = await page.evaluate(
-    (path) => window.__bench.replyEnd(path),
+/** When the request for a page was started and its reply received. */
+async function pageRequest(page: Page, pageNum: number) {
+  const request = await page.evaluate(
+    (path) => window.__bench.request(path),
     goodsListPath(pageNum),
   );
-  if (replyEnd === null) throw new Error(`no request for page ${pageNum} was seen`);
-  return paintedAt - replyEnd;
+  if (request === null) throw new Error(`no request for page ${pageNum} was seen`);
+  return request;
 }
 
 /**
@@ -79,6 +83,7 @@ export async function runList(
     await installProbe(page);
     await page.goto(url);
     const coldStartMs = await page.evaluate(() => window.__bench.firstCardPainted);
+    const page1 = await pageRequest(page, 1);
     await page.waitForLoadState('networkidle');
     const nodesAt10 = await page.evaluate(() => window.__bench.elementCount());
     const heapAt10 = await jsHeapUsed(cdp);
@@ -87,7 +92,7 @@ export async function runList(
     for (let pageNum = 2; pageNum <= PAGES; pageNum += 1) {
       const paintedAt = await appendPage(page, firstNames[pageNum - 1], pageNum);
       if (pageNum === 2 || pageNum === PAGES) {
-        paintDelays.set(pageNum, await replyToPaint(page, pageNum, paintedAt));
+        paintDelays.set(pageNum, paintedAt - (await pageRequest(page, pageNum)).responseEnd);
       }
     }
     await page.waitForLoadState('networkidle');
@@ -102,6 +107,8 @@ export async function runList(
     );
     return {
       coldStartMs,
+      page1RequestedMs: page1.startTime,
+      page1ReceivedMs: page1.responseEnd,
       replyToPaintPage2Ms: paintDelays.get(2) ?? NaN,
       replyToPaintPage100Ms: paintDelays.get(PAGES) ?? NaN,
       nodesAt10,

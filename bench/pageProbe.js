@@ -57,12 +57,12 @@
     cardPainted: (name) =>
       whenShown(`[role="button"][aria-label^=${JSON.stringify(`${name} ￥`)}]`),
 
-    /** When the reply to the request whose address ends in `path` had been received. */
-    replyEnd: (path) => {
+    /** When the request for `path` was started and when its reply had been received. */
+    request: (path) => {
       const entry = performance
         .getEntriesByType('resource')
         .find((resource) => new URL(resource.name).pathname === path);
-      return entry ? entry.responseEnd : null;
+      return entry ? { startTime: entry.startTime, responseEnd: entry.responseEnd } : null;
     },
 
     elementCount: () => document.getElementsByTagName('*').length,

@@ -81,10 +81,7 @@ export const MyMinerSwiper = observer(function MyMinerSwiper({ data }: Props) {
 
 type BannerProps = { banner: BannerData; width: number; label: string; onPress: () => void };
 
-// The picture is fitted to the banner's width: a wide one leaves room above and below, a tall
-// one is cut there. expo-image has no such mode, so the fit follows the picture's proportions.
 function Banner({ banner, width, label, onPress }: BannerProps) {
-  const [pictureRatio, setPictureRatio] = useState(aspectRatio);
   return (
     <Pressable
       style={{ width, aspectRatio }}
@@ -95,10 +92,7 @@ function Banner({ banner, width, label, onPress }: BannerProps) {
       <GoodsPicture
         uri={banner.imageUrl}
         style={[StyleSheet.absoluteFill, { borderRadius: dp(10) }]}
-        contentFit={pictureRatio < aspectRatio ? 'cover' : 'contain'}
-        onLoad={({ source }) => {
-          if (source.height > 0) setPictureRatio(source.width / source.height);
-        }}
+        fitWidthOfRatio={aspectRatio}
       />
     </Pressable>
   );

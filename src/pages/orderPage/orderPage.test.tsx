@@ -1,0 +1,160 @@
+import { StackActions } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { RefreshControl, Text } from 'react-native';
+
+import { links } from '../../common/h5Url';
+import * as navigation from '../../router/navigation';
+import { put, resetRegistry } from '../../stores/registry';
+import { UserStore } from '../../stores/userStore';
+import { fakeShopFetch, type FakeShopFetch } from '../../testing/fakeShopFetch';
+import { renderStack } from '../../testing/renderWithProviders';
+import { orderTabs, OrderPage, startTabOf } from './orderPage';
+
+jest.mock('expo-secure-store', () => jest.requireActual('../../testing/secureStoreFake'));
+
+let shop: FakeShopFetch;
+
+beforeEach(() => {
+  resetRegistry();
+  put(new UserStore());
+  shop = fakeShopFetch();
+});
+afterEach(() => jest.restoreAllMocks());
+
+const listPath = (type: number) => `/order/list/1/50/${type}`;
+const pageOf = (rows: string) => `{"pageNum":1,"pageSize":50,"total":1,"pages":1,"rows":[${rows}]}`;
+const order = (orderNo: string, status: number | null, price = '59.9') =>
+  `{"orderNo":"${orderNo}","goodsName":"赤霞珠","goodsPrice":${price}` +
+  (status === null ? '}' : `,"orderStatus":${status}}`);
+
+async function openOrders(params: object | undefined) {
+  renderStack({
+    '/': () => <Text>shell</Text>,
+    '/orderList': OrderPage,
+    '/myWebViewPluginPage': () => <Text>web page</Text>,
+    '/loginPage': () => <Text>login page</Text>,
+  });
+  await act(async () => {});
+  await act(async () => navigation.navigationRef.dispatch(StackActions.push('/orderList', params)));
+  // The page asks once it has started, which the stack may hold back for a frame.
+  await waitFor(() => expect(shop.paths).not.toEqual([]));
+  await shop.settle();
+}
+
+const selectedTab = () =>
+  screen
+    .getAllByRole('tab')
+    .filter((tab) => tab.props.accessibilityState.selected)
+    .map((tab) => tab.props.accessibilityLabel);
+
+it('asks for tab 0 first and for tabs 1 to 6 after its reply, in order', async () => {
+  shop.answer(listPath(0), pageOf(order('A1', 2)));
+  await openOrders({ index: 0 });
+  expect(shop.paths).toEqual([0, 1, 2, 3, 4, 5, 6].map(listPath));
+});
+
+it('asks for no other tab when tab 0 fails', async () => {
+  shop.fail(listPath(0), 1001, '服务繁忙');
+  await openOrders({ index: 0 });
+  expect(shop.paths).toEqual([listPath(0)]);
+  expect(shop.toasts()).toEqual(['服务繁忙']);
+});
+
+it.each([
+  [{ index: 2 }, '待发货'],
+  [{ index: 6 }, '已取消'],
+  [{ index: 7 }, '全部'],
+  [{ index: -1 }, '全部'],
+  [{ index: 1.5 }, '全部'],
+  [undefined, '全部'],
+])('opened with %j shows the tab %s', async (params, tab) => {
+  await openOrders(params);
+  expect(selectedTab()).toEqual([tab]);
+});
+
+it('moves to a tab picked in the bar', async () => {
+  await openOrders({ index: 0 });
+  fireEvent.press(screen.getByRole('tab', { name: '已完成' }));
+  expect(selectedTab()).toEqual(['已完成']);
+});
+
+it('tells unusable tab numbers apart from good ones', () => {
+  expect([0, 3, 6, 7, -1, 2.5, '2', null].map(startTabOf)).toEqual([0, 3, 6, 0, 0, 0, 0, 0]);
+  expect(orderTabs).toHaveLength(7);
+});
+
+it.each([
+  [4, '已完成'],
+  [0, ''],
+  [10, ''],
+  [null, ''],
+])(
+  'a card of status %s shows "%s", no pay control, and opens when tapped',
+  async (status, label) => {
+    shop.answer(listPath(0), pageOf(order('A1', status)));
+    await openOrders({ index: 0 });
+    const name = ['订单 A1', label, '赤霞珠 ￥59.9'].filter(Boolean).join(' ');
+    const card = screen.getByRole('button', { name });
+    expect(within(card).queryByText('去付款')).toBeNull();
+    const push = jest.spyOn(navigation, 'pushNamed').mockResolvedValueOnce('goLogin');
+    fireEvent.press(card);
+    await act(async () => {});
+    expect(push.mock.calls.map((call) => call.slice(1))).toEqual([
+      ['/myWebViewPluginPage', links.paymentResult('A1')],
+      ['/loginPage'],
+    ]);
+  },
+);
+
+it('a card awaiting payment shows "待支付" and opens only through "去付款"', async () => {
+  shop.answer(listPath(0), pageOf(order('A1', 1)));
+  await openOrders({ index: 0 });
+  expect(screen.getByText('待支付')).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: /^订单 A1/ })).toBeNull();
+  const push = jest.spyOn(navigation, 'pushNamed').mockResolvedValue(undefined);
+  fireEvent.press(screen.getByText('赤霞珠'));
+  expect(push).not.toHaveBeenCalled();
+  fireEvent.press(screen.getByRole('button', { name: '去付款 A1' }));
+  expect(push.mock.calls.map((call) => call.slice(1))).toEqual([
+    ['/myWebViewPluginPage', links.paymentResult('A1')],
+  ]);
+});
+
+it.each([
+  ['59', '￥59.0'],
+  ['59.5', '￥59.5'],
+  ['null', '￥0.0'],
+])('writes the price %s as %s', async (price, text) => {
+  shop.answer(listPath(0), pageOf(order('A1', 2, price)));
+  await openOrders({ index: 0 });
+  expect(screen.getByText(text)).toBeOnTheScreen();
+});
+
+it('shows each tab its own orders, and pulls only a tab that has some', async () => {
+  shop.answer(listPath(0), pageOf(`${order('A1', 2)},${order('A2', 5)}`));
+  shop.answer(listPath(2), pageOf(order('A1', 2)));
+  await openOrders({ index: 2 });
+  expect(screen.getAllByRole('button', { name: /^订单 A1/ })).toHaveLength(2);
+  expect(screen.getAllByLabelText('暂无数据')).toHaveLength(5);
+  const pulls = screen.UNSAFE_getAllByType(RefreshControl);
+  expect(pulls).toHaveLength(2);
+  shop.paths.length = 0;
+  await act(async () => pulls[1].props.onRefresh());
+  await shop.settle();
+  expect([shop.paths, pulls[1].props.refreshing]).toEqual([[listPath(2)], false]);
+});
+
+it('starts every visit on a fresh store', async () => {
+  shop.answer(listPath(0), pageOf(order('A1', 2)));
+  await openOrders({ index: 0 });
+  await act(async () => navigation.navigationRef.goBack());
+  await waitFor(() => expect(screen.queryByText('订单列表')).toBeNull());
+  shop.paths.length = 0;
+  shop.hold();
+  await act(async () => navigation.navigationRef.dispatch(StackActions.push('/orderList', {})));
+  await waitFor(() => expect(shop.paths).toEqual([listPath(0)]));
+  expect(screen.queryByRole('button', { name: /^订单 A1/ })).toBeNull();
+  expect(screen.getAllByLabelText('暂无数据')).toHaveLength(7);
+  await shop.release();
+  expect(screen.getAllByRole('button', { name: /^订单 A1/ })).toHaveLength(1);
+});

@@ -65,7 +65,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // White status bar text over the accent app bars.
       ['expo-status-bar', { style: 'light' }],
     ],
-    extra: { ...addresses, variant },
+    extra: addresses,
   };
   return withPlugins(app, [
     [withPaymentAppQueries, paymentSchemes],

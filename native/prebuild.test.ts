@@ -43,6 +43,20 @@ describe('expo prebuild', () => {
     });
   }
 
+  it('embeds only text addresses, so the app falls back to its defaults for the unset ones', async () => {
+    const dir = await projectCopy();
+    made.push(dir);
+    const result = await runExpo(dir, ['config', '--type', 'public', '--json'], {
+      EXPO_PUBLIC_API_BASE_URL: 'http://10.0.2.2:8080',
+    });
+    assert.ok(result.ok, result.output);
+    const { extra } = JSON.parse(result.stdout);
+    assert.equal(extra.apiBaseUrl, 'http://10.0.2.2:8080');
+    for (const key of ['storefrontBaseUrl', 'documentBaseUrl']) {
+      assert.equal(key in extra, false, `${key} is ${JSON.stringify(extra[key])}`);
+    }
+  });
+
   it('stops a release build with a plain-HTTP address at the config step and names it', async () => {
     const dir = await projectCopy();
     made.push(dir);

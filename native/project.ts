@@ -14,7 +14,7 @@ const expo = join(repoRoot, 'node_modules', '.bin', 'expo');
 // What the config step reads: the config, its plugins, the package list and the pictures.
 const configInputs = ['app.config.ts', 'package.json', 'plugins', 'src/assets'];
 
-export type CommandResult = { ok: boolean; output: string };
+export type CommandResult = { ok: boolean; stdout: string; output: string };
 
 /** Runs the Expo CLI offline in `cwd`; a failure comes back with its output instead of throwing. */
 export async function runExpo(
@@ -28,14 +28,14 @@ export async function runExpo(
       env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
       maxBuffer: 64 * 1024 * 1024,
     });
-    return { ok: true, output: stdout + stderr };
+    return { ok: true, stdout, output: stdout + stderr };
   } catch (error) {
     const {
       stdout = '',
       stderr = '',
       message,
     } = error as { stdout?: string; stderr?: string; message: string };
-    return { ok: false, output: `${message}\n${stdout}${stderr}` };
+    return { ok: false, stdout, output: `${message}\n${stdout}${stderr}` };
   }
 }
 

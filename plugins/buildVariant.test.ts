@@ -33,6 +33,18 @@ describe('buildVariantOf', () => {
   });
 });
 
+describe('buildAddressesOf', () => {
+  it('keeps the set addresses and leaves the unset and empty ones out', () => {
+    assert.deepEqual(
+      buildAddressesOf({
+        EXPO_PUBLIC_API_BASE_URL: 'http://10.0.2.2:8080',
+        EXPO_PUBLIC_DOCUMENT_BASE_URL: '',
+      }),
+      { apiBaseUrl: 'http://10.0.2.2:8080' },
+    );
+  });
+});
+
 describe('releaseAddressProblems', () => {
   for (const [env, problems] of [
     [https, []],

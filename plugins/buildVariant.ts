@@ -1,11 +1,11 @@
 /** Development builds talk to the sandbox over plain HTTP; release builds only to https servers. */
 export type BuildVariant = 'development' | 'release';
 
-/** The build's addresses as set in the environment; null where unset. */
+/** The build's addresses as set in the environment; an unset one is absent. */
 export type BuildAddresses = {
-  apiBaseUrl: string | null;
-  storefrontBaseUrl: string | null;
-  documentBaseUrl: string | null;
+  apiBaseUrl?: string;
+  storefrontBaseUrl?: string;
+  documentBaseUrl?: string;
 };
 
 type Env = Record<string, string | undefined>;
@@ -24,14 +24,13 @@ export function buildVariantOf(env: Env): BuildVariant {
 }
 
 export function buildAddressesOf(env: Env): BuildAddresses {
-  // Unset addresses stay null so the app can fall back to its own defaults
-  // (in the browser, the origin that served it).
-  const setting = (name: string): string | null => env[name] || null;
-  return {
-    apiBaseUrl: setting(addressSettings.apiBaseUrl),
-    storefrontBaseUrl: setting(addressSettings.storefrontBaseUrl),
-    documentBaseUrl: setting(addressSettings.documentBaseUrl),
-  };
+  // Unset addresses are left out rather than null (the config's serializer turns null into {}),
+  // so the app falls back to its own defaults (in the browser, the origin that served it).
+  const addresses: BuildAddresses = {};
+  for (const [key, name] of Object.entries(addressSettings) as [keyof BuildAddresses, string][]) {
+    if (env[name]) addresses[key] = env[name];
+  }
+  return addresses;
 }
 
 const isHttps = (address: string): boolean => {
@@ -53,7 +52,7 @@ export function releaseAddressProblems(addresses: BuildAddresses): string[] {
   return (Object.keys(addressSettings) as (keyof BuildAddresses)[]).flatMap((key) => {
     const name = addressSettings[key];
     const address = addresses[key];
-    if (address === null) return required.includes(key) ? [`${name} is not set`] : [];
+    if (address === undefined) return required.includes(key) ? [`${name} is not set`] : [];
     return isHttps(address) ? [] : [`${name} "${address}" is not an https address`];
   });
 }

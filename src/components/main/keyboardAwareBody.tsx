@@ -11,19 +11,15 @@ const spaceBelowFocusedBox = 80;
  * The scrolling body of a form page: it scrolls the focused box and the button below it clear of
  * the keyboard, and a tap beside the boxes closes the keyboard.
  */
-export function KeyboardAwareBody({ contentStyle, children }: KeyboardAwareBodyProps) {
+export function KeyboardAwareBody({ style, children }: KeyboardAwareBodyProps) {
   return (
     <KeyboardAwareScrollView
-      style={styles.body}
+      style={[styles.body, style]}
       contentContainerStyle={styles.content}
       bottomOffset={dp(spaceBelowFocusedBox)}
       keyboardShouldPersistTaps="handled"
     >
-      <Pressable
-        style={[styles.content, contentStyle]}
-        onPress={Keyboard.dismiss}
-        accessible={false}
-      >
+      <Pressable style={styles.content} onPress={Keyboard.dismiss} accessible={false}>
         {children}
       </Pressable>
     </KeyboardAwareScrollView>

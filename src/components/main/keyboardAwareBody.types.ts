@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 export type KeyboardAwareBodyProps = {
-  /** Styles the scrolling content, e.g. its background and insets. */
-  contentStyle?: StyleProp<ViewStyle>;
+  /** Styles the scrolling area, e.g. its background. */
+  style?: StyleProp<ViewStyle>;
   children: ReactNode;
 };

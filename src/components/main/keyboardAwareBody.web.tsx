@@ -3,11 +3,11 @@ import { ScrollView, StyleSheet } from 'react-native';
 import type { KeyboardAwareBodyProps } from './keyboardAwareBody.types';
 
 /** The scrolling body of a form page; the browser moves focused boxes into view itself. */
-export function KeyboardAwareBody({ contentStyle, children }: KeyboardAwareBodyProps) {
+export function KeyboardAwareBody({ style, children }: KeyboardAwareBodyProps) {
   return (
     <ScrollView
-      style={styles.body}
-      contentContainerStyle={[styles.content, contentStyle]}
+      style={[styles.body, style]}
+      contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
     >
       {children}

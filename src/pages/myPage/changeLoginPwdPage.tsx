@@ -37,7 +37,7 @@ export const ChangeLoginPwdPage = observer(function ChangeLoginPwdPage() {
   return (
     <View style={styles.page}>
       <AppBar title="修改登录密码" onBack={() => context.navigation.goBack()} />
-      <KeyboardAwareBody contentStyle={styles.body}>
+      <KeyboardAwareBody style={styles.body}>
         <SmsPasswordForm
           context={context}
           user={user}

@@ -38,7 +38,7 @@ export const ChangeNickNamePage = observer(function ChangeNickNamePage() {
   return (
     <View style={styles.page}>
       <AppBar title="修改昵称" onBack={() => context.navigation.goBack()} />
-      <KeyboardAwareBody contentStyle={styles.body}>
+      <KeyboardAwareBody style={styles.body}>
         <InputBox
           {...nickNameBox}
           obscure={false}

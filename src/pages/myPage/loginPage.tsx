@@ -49,7 +49,7 @@ export const LoginPage = observer(function LoginPage() {
   return (
     <View style={styles.page}>
       <AppBar title="登录" onBack={() => context.navigation.goBack()} />
-      <KeyboardAwareBody contentStyle={styles.body}>
+      <KeyboardAwareBody style={styles.body}>
         <InputBox
           {...phoneBox}
           obscure={false}

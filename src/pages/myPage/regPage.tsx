@@ -42,7 +42,7 @@ export const RegPage = observer(function RegPage() {
   return (
     <View style={styles.page}>
       <AppBar title="注册" onBack={() => context.navigation.goBack()} />
-      <KeyboardAwareBody contentStyle={styles.body}>
+      <KeyboardAwareBody style={styles.body}>
         <SmsPasswordForm
           context={context}
           user={user}

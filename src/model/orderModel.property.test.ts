@@ -1,0 +1,6 @@
+import { describeStrictRecord } from '../testing/recordProperties';
+import { orderPageSchema, orderRowSchema } from '../testing/recordSchemas';
+import { OrderModel, Rows } from './orderModel';
+
+describeStrictRecord(Rows, orderRowSchema, (row) => row.toJson());
+describeStrictRecord(OrderModel, orderPageSchema, (page) => page.toJson());

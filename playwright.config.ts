@@ -3,15 +3,17 @@ import { defineConfig } from '@playwright/test';
 import { chromiumArgs, findChromium, phoneViewport } from './e2e/support/chromium';
 
 const onCi = Boolean(process.env.CI);
+// A run empties its output folder first: runs side by side need folders of their own.
+const outputRoot = process.env.E2E_OUTPUT_DIR ?? 'e2e-output';
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '*.spec.ts',
-  outputDir: 'e2e-output/results',
+  outputDir: `${outputRoot}/results`,
   fullyParallel: true,
   forbidOnly: onCi,
   retries: onCi ? 1 : 0,
-  reporter: [['list'], ['html', { outputFolder: 'e2e-output/report', open: 'never' }]],
+  reporter: [['list'], ['html', { outputFolder: `${outputRoot}/report`, open: 'never' }]],
   expect: { timeout: 10_000 },
   use: {
     browserName: 'chromium',

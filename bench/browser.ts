@@ -42,8 +42,11 @@ export async function openThrottledPage(browser: Browser): Promise<ThrottledPage
 
 /** Installs the page probe in every page `page` loads from now on. */
 export async function installProbe(page: Page): Promise<void> {
-  // The consent dialog would cover the list two seconds in.
-  await page.addInitScript(() => localStorage.setItem('agreementConsent', 'true'));
+  // An installed app whose agreements were accepted: the consent dialog would cover the list.
+  await page.addInitScript(() => {
+    localStorage.setItem('installed', '1');
+    localStorage.setItem('agreementConsent', 'true');
+  });
   await page.addInitScript({ path: join(__dirname, 'pageProbe.js') });
 }
 

@@ -37,7 +37,7 @@ export function buildVariant(key: VariantKey): string {
   console.log(`building ${variant.name} into ${dir}`);
   execFileSync(
     join(appRoot, 'node_modules', '.bin', 'expo'),
-    ['export', '-p', 'web', '--source-maps', '--clear', '--output-dir', dir],
+    ['export', '-p', 'web', '--source-maps', '--output-dir', dir],
     {
       cwd: variant.projectDir,
       env: { ...process.env, ...variant.env, EXPO_OFFLINE: '1', CI: '1' },

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './support/fixtures';
+import { expect, signIn, test } from './support/fixtures';
 
 const selectedLabelColour = 'rgb(246, 114, 114)';
 
@@ -15,7 +15,9 @@ test.describe('main tabs', () => {
     await expect(page).toHaveTitle('Corvalen');
   });
 
-  test('tapping the cart and my items switches tabs', async ({ page }) => {
+  test('tapping the cart and my items switches tabs', async ({ page, shop }) => {
+    // A logged-out cart sends its visitor to the login page.
+    await signIn(page, await shop.api.login(await shop.api.register()));
     const tabs = tabBar(page);
     await tabs.tab('购物车').click();
     await tabs.expectSelected('购物车');

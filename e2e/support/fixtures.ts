@@ -69,20 +69,23 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 
 export { expect };
 
-// Runs in the page before the app: a fresh profile has accepted the agreements once,
-// and a reload after the app cleared them does not bring them back.
+// Runs in the page before the app: a fresh profile of an app that was installed and whose
+// agreements were accepted once (without the install marker the app would wipe the flag as
+// a fresh install's leftover); a reload after the app cleared them does not bring them back.
 function acceptAgreementsOnce(appOrigin: string): void {
   if (location.origin !== appOrigin || sessionStorage.getItem('e2e:agreements-seeded')) return;
   sessionStorage.setItem('e2e:agreements-seeded', '1');
+  localStorage.setItem('installed', '1');
   localStorage.setItem('agreementConsent', 'true');
 }
 
 /**
  * Restarts the app logged in as `session`'s user, as if the user had logged in earlier:
- * waits for the app to be up, saves the user record where the app keeps it, reloads.
+ * waits until the app has checked its install marker (a fresh install wipes the user record),
+ * saves the user record where the app keeps it, reloads.
  */
 export async function signIn(page: Page, session: Session): Promise<void> {
-  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+  await page.waitForFunction(() => localStorage.getItem('installed') !== null);
   await page.evaluate(
     (record) => localStorage.setItem('userData', record),
     JSON.stringify(session.user),

@@ -10,7 +10,7 @@ export type Session = { token: string; user: Record<string, unknown> };
 
 export type SmsType = '1' | '3';
 
-type CallOptions = { method?: 'GET' | 'POST'; body?: unknown; session?: string };
+type CallOptions = { method?: 'GET' | 'POST' | 'PUT' | 'DELETE'; body?: unknown; session?: string };
 
 const OK = 200;
 

@@ -4,8 +4,8 @@ import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import { dp } from '../../common/screenUtil';
 import type { KeyboardAwareBodyProps } from './keyboardAwareBody.types';
 
-// Room kept above the keyboard, so the button under the focused box stays in sight too.
-const spaceBelowFocusedBox = 80;
+// Room kept between the caret and the keyboard: half a box, its margin and the button below it.
+const spaceBelowFocusedBox = 100;
 
 /**
  * The scrolling body of a form page: it scrolls the focused box and the button below it clear of

@@ -51,7 +51,7 @@ export const RegPage = observer(function RegPage() {
           onConfirm={doReg}
         >
           <View style={[styles.agreement, { marginTop: dp(10), marginRight: dp(10) }]}>
-            <AgreementCheckBox checked={agreed} onPress={() => setAgreed(!agreed)} />
+            <AgreementCheckBox checked={agreed} onPress={() => setAgreed((was) => !was)} />
             <TextLink
               text="请勾选同意《用户使用协议》"
               onPress={() => openDocument(context, links.serviceAgreement())}

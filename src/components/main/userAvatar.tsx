@@ -17,7 +17,7 @@ type Props = {
 export const UserAvatar = observer(function UserAvatar({ headImg }: Props) {
   // A picture that fails once is not asked for again until the address changes.
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
-  const useDefault = headImg === '' || headImg === failedUrl;
+  const showDefault = headImg === '' || headImg === failedUrl;
   const diameter = dp(60);
   const ring = dp(4);
   return (
@@ -30,9 +30,9 @@ export const UserAvatar = observer(function UserAvatar({ headImg }: Props) {
         style={[
           styles.picture,
           { width: diameter, height: diameter, borderRadius: diameter / 2 },
-          !useDefault && styles.loading,
+          !showDefault && styles.loading,
         ]}
-        source={useDefault ? defaultAvatar : { uri: headImg }}
+        source={showDefault ? defaultAvatar : { uri: headImg }}
         cachePolicy="memory-disk"
         contentFit="cover"
         transition={150}

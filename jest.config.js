@@ -18,6 +18,7 @@ const platformSplitTests = {
   'src/components/main/toastLayer.test.tsx': [ios, android],
   'src/components/main/myPicker.test.tsx': [ios, android],
   'src/components/main/inputBox.test.tsx': [ios, android],
+  'src/components/main/keyboardAwareBody.test.tsx': [ios, android],
   'src/pages/agreementDialog.test.tsx': [ios, android],
   'src/pages/myPage/loginPage.test.tsx': [ios, android],
   'src/pages/myPage/regPage.test.tsx': [ios, android],

@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { useMemo, useRef, useState } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
-import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
 import { find } from '../../stores/registry';
 import { UserStore } from '../../stores/userStore';
@@ -67,7 +66,7 @@ export const MyWebViewPluginPage = observer(function MyWebViewPluginPage() {
     later(stepBackDelayMs, () => webView.current?.goBack());
   };
 
-  const onShouldStartLoad = ({ url: address }: ShouldStartLoadRequest) => {
+  const onShouldStartLoad = ({ url: address }: WebViewNavigation) => {
     if (!isPaymentAppAddress(address)) return true;
     void openInPaymentApp(address);
     return false;
@@ -104,7 +103,9 @@ export const MyWebViewPluginPage = observer(function MyWebViewPluginPage() {
           webviewDebuggingEnabled={false}
           injectedJavaScriptBeforeContentLoaded={goBackChannelScript}
           injectedJavaScript={goBackChannelScript}
-          onMessage={({ nativeEvent }) => isGoBackText(nativeEvent.data) && onGoBack()}
+          onMessage={({ nativeEvent }) => {
+            if (isGoBackText(nativeEvent.data)) onGoBack();
+          }}
           onNavigationStateChange={noteShown}
           onLoadProgress={({ nativeEvent }) => {
             noteShown(nativeEvent);

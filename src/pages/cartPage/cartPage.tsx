@@ -86,7 +86,8 @@ export const CartPage = observer(function CartPage({ switchTab }: Props) {
 function EmptyCart({ onShop }: { onShop: () => void }) {
   return (
     <View style={[styles.fill, styles.centred]}>
-      <View style={styles.picture}>
+      {/* The empty-list view fills its parent, so here its parent takes the picture's height. */}
+      <View style={{ height: dp(120) }}>
         <NoData />
       </View>
       <Text style={[styles.hint, { fontSize: sp(12) }]}>购物车空空如也,快去购物把</Text>
@@ -109,7 +110,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBackground },
   fill: { flex: 1 },
   centred: { alignItems: 'center', justifyContent: 'center' },
-  picture: { flexGrow: 0 },
   hint: { color: colors.grey },
   shop: { backgroundColor: colors.red, alignItems: 'center', justifyContent: 'center' },
   bar: {

@@ -1,0 +1,83 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, test } from './support/fixtures';
+
+type Goods = { goodsName: string; goodsDisplayImg: string };
+type GoodsPage = { pages: number; rows: Goods[] };
+
+const card = (page: Page, goods: Goods) =>
+  page.getByRole('button', { name: new RegExp(`^${escape(goods.goodsName)} ￥\\d`) });
+const finished = (page: Page) => page.getByText('==加载完成==');
+
+function escape(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+// The list draws some cells beyond the window, so being drawn is not being in sight.
+async function isInWindow(page: Page, target: Locator): Promise<boolean> {
+  if ((await target.count()) === 0) return false;
+  const box = await target.first().boundingBox();
+  const height = page.viewportSize()?.height ?? 0;
+  return box !== null && box.y >= 0 && box.y + box.height <= height;
+}
+
+/** Scrolls the goods list down by the wheel until `target` is wholly in the window. */
+async function scrollUntilVisible(page: Page, target: Locator, maxSteps = 300) {
+  await page.mouse.move(180, 400);
+  for (let step = 0; step < maxSteps; step++) {
+    if (await isInWindow(page, target)) return;
+    await page.mouse.wheel(0, 300);
+    await page.waitForTimeout(30);
+  }
+  await expect(target).toBeInViewport({ ratio: 1 });
+}
+
+test.describe('home tab', () => {
+  test('shows three banners and the first ten goods, in order', async ({ page, shop }) => {
+    const first = (await shop.api.content('/goods/list/1/10/5')) as GoodsPage;
+    await expect(page.getByRole('button', { name: /^商品横幅/ })).toHaveCount(3);
+    // The banners show the goods pictures, not the banner pictures beside them.
+    const bannerPicture = page.getByRole('button', { name: /^商品横幅，第1张/ }).locator('img');
+    await expect(bannerPicture).toHaveAttribute('src', first.rows[0].goodsDisplayImg);
+    await expect(card(page, first.rows[0])).toBeVisible();
+    const names: string[] = [];
+    for (const goods of first.rows) {
+      await scrollUntilVisible(page, card(page, goods));
+      names.push(goods.goodsName);
+    }
+    expect(names).toHaveLength(10);
+  });
+
+  test('loads page 2 at the end of the list and says when the last page is in', async ({
+    page,
+    shop,
+  }) => {
+    const first = (await shop.api.content('/goods/list/1/10/5')) as GoodsPage;
+    const second = (await shop.api.content('/goods/list/2/10/5')) as GoodsPage;
+    await expect(card(page, first.rows[0])).toBeVisible();
+    const pageTwo = page.waitForRequest((request) => request.url().endsWith('/goods/list/2/10/5'));
+    await scrollUntilVisible(page, card(page, second.rows[0]));
+    await pageTwo;
+    await scrollUntilVisible(page, finished(page));
+    const lastPage = `/goods/list/${first.pages}/10/5`;
+    expect(
+      await page.evaluate(
+        (path) =>
+          performance.getEntriesByType('resource').some((entry) => entry.name.endsWith(path)),
+        lastPage,
+      ),
+    ).toBe(true);
+  });
+
+  test('starts again at the top after another tab', async ({ page, shop }) => {
+    const first = (await shop.api.content('/goods/list/1/10/5')) as GoodsPage;
+    await expect(card(page, first.rows[0])).toBeVisible();
+    await scrollUntilVisible(page, card(page, first.rows[9]));
+    await expect(page.getByRole('button', { name: /^商品横幅/ }).first()).not.toBeInViewport();
+
+    await page.getByRole('tab', { name: '我的' }).click();
+    await page.getByRole('tab', { name: '首页' }).click();
+    await expect(page.getByRole('button', { name: /^商品横幅/ }).first()).toBeInViewport();
+    await expect(card(page, first.rows[0])).toBeInViewport();
+  });
+});

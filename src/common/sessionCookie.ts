@@ -5,13 +5,16 @@ import { logger } from './logger';
 /**
  * Empties the web views' cookie jars, and with them the storefront session they were handed.
  * iOS keeps two jars, WebKit's and the one of the app's own requests; Android has one for both,
- * so there the second call finds it empty. Never fails: a jar that refuses only logs.
+ * which the second call finds empty. Never fails: a jar that refuses only logs.
  */
 export async function clearSessionCookie(): Promise<void> {
-  try {
-    await CookieManager.clearAll(true);
-    await CookieManager.clearAll();
-  } catch (error) {
-    logger.warn('web cookies not cleared', error instanceof Error ? error.name : 'error');
+  const results = await Promise.allSettled([
+    CookieManager.clearAll(true),
+    CookieManager.clearAll(),
+  ]);
+  const refused = results.find((result) => result.status === 'rejected');
+  if (refused) {
+    const reason: unknown = refused.reason;
+    logger.warn('web cookies not cleared', reason instanceof Error ? reason.name : 'error');
   }
 }

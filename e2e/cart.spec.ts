@@ -1,0 +1,68 @@
+import type { Page } from '@playwright/test';
+
+import { expect, signIn, test } from './support/fixtures';
+
+type Goods = { goodsCode: number; goodsName: string };
+
+const line = (page: Page, goods: Goods) =>
+  page.getByRole('radio', { name: new RegExp(`^${goods.goodsName.replace(/[()]/g, '\\$&')} ￥`) });
+const total = (page: Page) => page.getByText(/^总价：￥/);
+
+async function goodsOfPage1(shop: { api: { content(path: string): Promise<unknown> } }) {
+  return ((await shop.api.content('/goods/list/1/10/5')) as { rows: Goods[] }).rows;
+}
+
+test.describe('cart', () => {
+  test('shows the lines, totals the chosen one and removes a deleted one', async ({
+    page,
+    shop,
+  }) => {
+    const [first, second] = await goodsOfPage1(shop);
+    const session = await shop.api.login(await shop.api.register());
+    await shop.api.addToCart(session, first.goodsCode);
+    await shop.api.addToCart(session, second.goodsCode);
+    const lines = (await shop.api.content('/goods/shopCartList', {
+      session: session.token,
+    })) as (Goods & { goodsMinPrice: number })[];
+    await signIn(page, session);
+
+    await page.getByRole('tab', { name: '购物车' }).click();
+    await expect(page.getByRole('radio')).toHaveCount(2);
+    await expect(total(page)).toHaveText('总价：￥0.0');
+
+    await line(page, second).click();
+    await expect(line(page, second)).toBeChecked();
+    const price = lines.find((cartLine) => cartLine.goodsCode === second.goodsCode)?.goodsMinPrice;
+    await expect(total(page)).toHaveText(new RegExp(`^总价：￥${price}(\\.0)?$`));
+    await expect(line(page, second)).toHaveAccessibleName(new RegExp(`￥${price}(\\.0)?$`));
+
+    await page.getByRole('button', { name: `删除 ${first.goodsName}` }).click();
+    await expect(page.getByRole('radio')).toHaveCount(1);
+    await expect(line(page, first)).toHaveCount(0);
+    await expect(line(page, second)).toBeChecked();
+  });
+
+  test('an empty cart leads back to the home tab', async ({ page, shop }) => {
+    await signIn(page, await shop.api.login(await shop.api.register()));
+    await page.getByRole('tab', { name: '购物车' }).click();
+    await expect(page.getByText('购物车空空如也,快去购物把')).toBeVisible();
+    await expect(total(page)).toHaveText('总价：￥0.0');
+    await page.getByRole('button', { name: '去逛逛' }).click();
+    await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('heading', { name: '首页' })).toBeVisible();
+  });
+
+  test('a logged-out visitor is told so and sent to the login page a second later', async ({
+    page,
+  }) => {
+    // Past the start's consent check: the log-out code clears the stored consent with the user.
+    await page.waitForFunction(() => performance.now() > 2500);
+    await page.getByRole('tab', { name: '购物车' }).click();
+    await expect(
+      page.getByRole('alert').filter({ hasText: '登录已过期,请重新登录' }),
+    ).toBeVisible();
+    const shownAt = Date.now();
+    await expect(page.getByRole('heading', { name: '登录', exact: true })).toBeVisible();
+    expect(Date.now() - shownAt).toBeGreaterThan(500);
+  });
+});

@@ -13,7 +13,7 @@ import type { AttemptLimit } from './shop/attempts.ts';
 import { WINE_TYPE } from './shop/catalogue.ts';
 import { systemClock, type Clock } from './shop/clock.ts';
 import { createShop, type Shop } from './shop/shop.ts';
-import { SMS_VALID_MS, type SmsType } from './shop/smsCodes.ts';
+import type { SmsType } from './shop/smsCodes.ts';
 
 export interface SandboxOptions {
   host: string;
@@ -29,6 +29,10 @@ export interface SandboxOptions {
   publicUrl?: string;
   /** Where clients reach the documents; by default where they are served. */
   publicDocsUrl?: string;
+  /** How long an SMS code can be used. */
+  smsValidSeconds?: number;
+  /** Least time between two SMS codes to one phone. */
+  smsResendSeconds?: number;
   /** Wrong SMS codes per phone and kind. */
   smsGuessLimit?: AttemptLimit;
   /** Failed logins per phone. */
@@ -57,6 +61,12 @@ export interface RunningSandbox {
 }
 
 const SMS_PURPOSE: Record<SmsType, string> = { '1': 'registration', '3': 'new password' };
+
+/** "5 minutes", "1 minute", "90 seconds". */
+export function durationText(seconds: number): string {
+  const [count, unit] = seconds % 60 === 0 ? [seconds / 60, 'minute'] : [seconds, 'second'];
+  return `${count} ${unit}${count === 1 ? '' : 's'}`;
+}
 
 function existingFolder(path: string | null): string | null {
   return path !== null && existsSync(path) && statSync(path).isDirectory() ? path : null;
@@ -92,12 +102,16 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
   const db = openDatabase(options.dbPath);
   const rules = {
     sessionTtlSeconds: options.sessionTtlSeconds,
+    smsTiming: {
+      validSeconds: options.smsValidSeconds ?? DEFAULTS.smsValidSeconds,
+      resendSeconds: options.smsResendSeconds ?? DEFAULTS.smsResendSeconds,
+    },
     smsGuessLimit: options.smsGuessLimit ?? DEFAULTS.smsGuessLimit,
     loginFailureLimit: options.loginFailureLimit ?? DEFAULTS.loginFailureLimit,
   };
   // The console is the sandbox's SMS gateway: the one place where a code is shown.
   const shop = createShop(db, options.clock ?? systemClock, rules, (phone, type, code) =>
-    log(`[sms] ${phone}: code ${code} for ${SMS_PURPOSE[type]}, valid ${SMS_VALID_MS / 60_000} minutes`),
+    log(`[sms] ${phone}: code ${code} for ${SMS_PURPOSE[type]}, valid ${durationText(rules.smsTiming.validSeconds)}`),
   );
   const lan = isWildcardHost(options.host) ? lanAddresses() : [];
   const clientHost = reachableHost(options.host, lan);

@@ -18,6 +18,8 @@ export const DEFAULTS = {
   dbPath: resolve(SANDBOX_DIR, 'data', 'shop.db'),
   webDir: resolve(SANDBOX_DIR, '..', 'dist'),
   sessionTtlSeconds: 7 * DAY_SECONDS,
+  smsValidSeconds: 5 * MINUTE_SECONDS,
+  smsResendSeconds: MINUTE_SECONDS,
   smsGuessLimit: { max: 10, windowSeconds: 60 * MINUTE_SECONDS } as AttemptLimit,
   loginFailureLimit: { max: 10, windowSeconds: 15 * MINUTE_SECONDS } as AttemptLimit,
   requestTimeoutSeconds: 30,
@@ -66,6 +68,9 @@ export function settingsFromEnv(env: Env): SandboxOptions {
     publicUrl: origin(env, 'SANDBOX_PUBLIC_URL'),
     publicDocsUrl: origin(env, 'SANDBOX_PUBLIC_DOCS_URL'),
     sessionTtlSeconds: wholeNumber(env, 'SANDBOX_SESSION_TTL', DEFAULTS.sessionTtlSeconds, 1, 10 * 365 * DAY_SECONDS),
+    smsValidSeconds: wholeNumber(env, 'SANDBOX_SMS_VALID', DEFAULTS.smsValidSeconds, 1, DAY_SECONDS),
+    // 0 lets a phone have a new code at every request.
+    smsResendSeconds: wholeNumber(env, 'SANDBOX_SMS_RESEND', DEFAULTS.smsResendSeconds, 0, DAY_SECONDS),
     smsGuessLimit: limit(env, 'SANDBOX_SMS_GUESS', DEFAULTS.smsGuessLimit),
     loginFailureLimit: limit(env, 'SANDBOX_LOGIN_FAILURE', DEFAULTS.loginFailureLimit),
     requestTimeoutSeconds: wholeNumber(env, 'SANDBOX_REQUEST_TIMEOUT', DEFAULTS.requestTimeoutSeconds, 1, 3600),

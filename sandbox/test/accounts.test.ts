@@ -2,7 +2,6 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { DEMO_ACCOUNT } from '../src/shop/demo.ts';
 import { clientPasswordDigest } from '../src/shop/passwords.ts';
-import { SMS_RESEND_MS, SMS_VALID_MS } from '../src/shop/smsCodes.ts';
 import { USER_KEYS } from './support/keys.ts';
 import { startTestSandbox, type TestSandbox } from './support/sandbox.ts';
 
@@ -36,7 +35,7 @@ describe('accounts', () => {
     it('sends one code per phone per minute', async () => {
       const phone = newPhone();
       assert.equal((await shop.call(`/sms/sendsms/${phone}/1`)).body.code, 200);
-      shop.clock.advance(SMS_RESEND_MS - 1000);
+      shop.clock.advance(MINUTE - 1000);
       const again = await shop.call(`/sms/sendsms/${phone}/1`);
       assert.equal(again.body.code, 1004);
       assert.match(again.body.message, /频繁/);
@@ -80,12 +79,13 @@ describe('accounts', () => {
     it('refuses an expired code and a code sent for another purpose', async () => {
       const phone = newPhone();
       const code = await shop.smsCode(phone, '1');
-      shop.clock.advance(SMS_VALID_MS);
-      assert.equal((await register(phone, 'pw', code)).body.code, 1003);
+      shop.clock.advance(5 * MINUTE);
+      const expired = await register(phone, 'pw', code);
+      assert.deepEqual([expired.body.code, expired.body.message], [1003, '验证码已失效,请重新获取']);
 
       shop.clock.advance(MINUTE);
       const fresh = await shop.smsCode(phone, '1');
-      shop.clock.advance(SMS_VALID_MS - 1000);
+      shop.clock.advance(5 * MINUTE - 1000);
       assert.equal((await register(phone, 'pw', fresh)).body.code, 200, 'still valid just before five minutes');
 
       const setPassword = await shop.call('/userInfo/setLoginPwd', {
@@ -270,4 +270,75 @@ describe('accounts', () => {
     assert.ok(!log.includes(session));
     assert.ok(!log.includes(clientPasswordDigest(DEMO_ACCOUNT.password)));
   });
+});
+
+describe('SMS timing settings', () => {
+  let shop: TestSandbox;
+  let phoneSerial = 0;
+  const newPhone = () => `1381234${String((phoneSerial += 1)).padStart(4, '0')}`;
+  const send = (phone: string, type: '1' | '3') => shop.call(`/sms/sendsms/${phone}/${type}`).then((reply) => reply.body);
+  const register = (phone: string, code: string) =>
+    shop.call('/userInfo/register', { body: { userName: phone, password: clientPasswordDigest('pw'), code } }).then((reply) => reply.body);
+
+  before(async () => {
+    shop = await startTestSandbox({ smsValidSeconds: 2, smsResendSeconds: 1 });
+  });
+  after(() => shop.close());
+
+  it('refuses a code used after its validity with the shop’s message, and takes one used just before', async () => {
+    const phone = newPhone();
+    const code = await shop.smsCode(phone, '1');
+    shop.clock.advance(2000);
+    assert.deepEqual(await register(phone, code), { code: 1003, message: '验证码已失效,请重新获取', content: null });
+
+    const fresh = await shop.smsCode(phone, '1');
+    shop.clock.advance(1999);
+    assert.equal((await register(phone, fresh)).code, 200);
+  });
+
+  it('sends a phone a new code once the resend interval has passed, whatever the code is for', async () => {
+    const phone = newPhone();
+    await shop.register(phone, 'pw');
+    assert.deepEqual(await send(phone, '3'), { code: 1004, message: '验证码发送过于频繁,请稍后再试', content: null });
+    shop.clock.advance(999);
+    assert.equal((await send(phone, '3')).code, 1004);
+    shop.clock.advance(1);
+    assert.equal((await send(phone, '3')).code, 200);
+    assert.equal((await send(newPhone(), '1')).code, 200, 'other phones are not held up');
+  });
+
+  it('sends a new code at every request with no resend interval, and only the newest one works', async () => {
+    const unlimited = await startTestSandbox({ smsResendSeconds: 0 });
+    try {
+      const phone = newPhone();
+      const first = await unlimited.smsCode(phone, '1');
+      const second = await unlimited.smsCode(phone, '1');
+      const registerThere = (code: string) =>
+        unlimited.call('/userInfo/register', { body: { userName: phone, password: clientPasswordDigest('pw'), code } });
+      if (first !== second) assert.equal((await registerThere(first)).body.code, 1003);
+      assert.equal((await registerThere(second)).body.code, 200);
+    } finally {
+      await unlimited.close();
+    }
+  });
+});
+
+describe('the SMS line on the console', () => {
+  const cases: [number | undefined, string][] = [
+    [undefined, 'valid 5 minutes'],
+    [60, 'valid 1 minute'],
+    [90, 'valid 90 seconds'],
+    [1, 'valid 1 second'],
+  ];
+  for (const [smsValidSeconds, validity] of cases) {
+    it(`says "${validity}" when codes are valid ${smsValidSeconds ?? 'the default'} seconds`, async () => {
+      const shop = await startTestSandbox({ smsValidSeconds });
+      try {
+        const code = await shop.smsCode('13812349999', '1');
+        assert.ok(shop.logs.includes(`[sms] 13812349999: code ${code} for registration, ${validity}`), shop.logs.join('\n'));
+      } finally {
+        await shop.close();
+      }
+    });
+  }
 });

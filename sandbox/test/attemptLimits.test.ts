@@ -2,7 +2,6 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { DEMO_ACCOUNT } from '../src/shop/demo.ts';
 import { clientPasswordDigest } from '../src/shop/passwords.ts';
-import { SMS_RESEND_MS } from '../src/shop/smsCodes.ts';
 import { startTestSandbox, type TestSandbox } from './support/sandbox.ts';
 
 const MINUTE = 60 * 1000;
@@ -67,7 +66,7 @@ describe('limits on guessing', () => {
       for (let i = 0; i < 3; i += 1) assert.equal((await register(phone, otherThan(first))).code, 1003);
       assert.equal((await register(phone, first)).code, 1012, 'the right code is refused as well');
 
-      shop.clock.advance(SMS_RESEND_MS);
+      shop.clock.advance(MINUTE);
       const resent = await shop.smsCode(phone, '1');
       assert.deepEqual(await register(phone, resent), { code: 1012, message: '尝试次数过多,请9分钟后再试', content: null });
 
@@ -82,7 +81,7 @@ describe('limits on guessing', () => {
     it('counts the wrong codes of setting a password apart from those of registering', async () => {
       const phone = newPhone();
       await shop.register(phone, 'pw');
-      shop.clock.advance(SMS_RESEND_MS);
+      shop.clock.advance(MINUTE);
       const code = await shop.smsCode(phone, '3');
       const setPassword = (guess: string) =>
         shop.call('/userInfo/setLoginPwd', { body: { phone, pwd: clientPasswordDigest('new'), code: guess } }).then((reply) => reply.body.code);

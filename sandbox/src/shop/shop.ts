@@ -7,7 +7,7 @@ import type { Clock } from './clock.ts';
 import { Goods } from './goods.ts';
 import { Orders } from './orders.ts';
 import { Sessions } from './sessions.ts';
-import { SmsCodes, type SmsDelivery } from './smsCodes.ts';
+import { SmsCodes, type SmsDelivery, type SmsTiming } from './smsCodes.ts';
 import { Users } from './users.ts';
 
 export interface Shop {
@@ -26,6 +26,7 @@ export interface Shop {
 
 export interface ShopRules {
   sessionTtlSeconds: number;
+  smsTiming: SmsTiming;
   smsGuessLimit: AttemptLimit;
   loginFailureLimit: AttemptLimit;
 }
@@ -38,7 +39,7 @@ export function createShop(db: Db, clock: Clock, rules: ShopRules, deliverSms: S
     users: new Users(db, clock),
     sessions: new Sessions(db, clock, rules.sessionTtlSeconds),
     failedLogins: new FailedAttempts(db, clock, 'login', rules.loginFailureLimit),
-    smsCodes: new SmsCodes(db, clock, rules.smsGuessLimit, deliverSms),
+    smsCodes: new SmsCodes(db, clock, rules.smsTiming, rules.smsGuessLimit, deliverSms),
     cart: new Cart(db, clock),
     addresses: new Addresses(db, clock),
     orders: new Orders(db, clock),

@@ -9,8 +9,13 @@ import type { Clock } from './clock.ts';
 /** "1": registering a new account; "3": setting a new login password. */
 export type SmsType = '1' | '3';
 
-export const SMS_VALID_MS = 5 * 60 * 1000;
-export const SMS_RESEND_MS = 60 * 1000;
+export interface SmsTiming {
+  /** How long a code can be used after it was sent. */
+  validSeconds: number;
+  /** Least time between two codes to one phone, whatever they are for. */
+  resendSeconds: number;
+}
+
 /** Wrong guesses after which a code is void, so six digits cannot be brute-forced. */
 const MAX_FAILED_ATTEMPTS = 5;
 
@@ -30,6 +35,7 @@ export class SmsCodes {
   constructor(
     private readonly db: Db,
     private readonly clock: Clock,
+    private readonly timing: SmsTiming,
     guessLimit: AttemptLimit,
     private readonly deliver: SmsDelivery,
   ) {
@@ -41,7 +47,7 @@ export class SmsCodes {
     const last = this.db.prepare('SELECT MAX(sent_at) AS sent_at FROM sms_codes WHERE phone = ?').get(phone) as {
       sent_at: number | null;
     };
-    if (last.sent_at !== null && now - last.sent_at < SMS_RESEND_MS) {
+    if (last.sent_at !== null && now - last.sent_at < this.timing.resendSeconds * 1000) {
       throw new ApiError(Code.smsTooFrequent, '验证码发送过于频繁,请稍后再试');
     }
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
@@ -65,7 +71,7 @@ export class SmsCodes {
       row !== undefined &&
       row.used === 0 &&
       row.failed_attempts < MAX_FAILED_ATTEMPTS &&
-      this.clock.now() - row.sent_at < SMS_VALID_MS;
+      this.clock.now() - row.sent_at < this.timing.validSeconds * 1000;
     if (!usable) throw new ApiError(Code.wrongSmsCode, '验证码已失效,请重新获取');
     if (row.code !== code) {
       this.db.prepare('UPDATE sms_codes SET failed_attempts = failed_attempts + 1 WHERE phone = ? AND type = ?').run(phone, type);

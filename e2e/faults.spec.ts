@@ -1,0 +1,218 @@
+import type { Page } from '@playwright/test';
+
+import { clearFaults, recordToasts, switchOnFault, type FaultMode } from './support/faults';
+import { expect, signIn, test } from './support/fixtures';
+
+const goodsList = '/goods/list/1/10/5';
+const cartList = '/goods/shopCartList';
+
+const goodsCards = (page: Page) => page.getByRole('button', { name: /￥/ });
+const cartLines = (page: Page) => page.getByRole('radio', { name: /￥/ });
+const overlay = (page: Page) => page.getByRole('progressbar', { name: '加载中...' });
+const tab = (page: Page, name: string) => page.getByRole('tab', { name });
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+
+/** Opens the home tab again, which asks for the first page again; resolves once it was answered. */
+async function revisitHome(page: Page): Promise<void> {
+  await tab(page, '我的').click();
+  await expect(heading(page, '我的')).toBeVisible();
+  const request = page.waitForRequest((sent) => sent.url().endsWith(goodsList));
+  await tab(page, '首页').click();
+  const sent = await request;
+  await sent.response().catch(() => null);
+}
+
+/** What the home list holds: the names of its cards. */
+const cardNames = (page: Page) =>
+  goodsCards(page).evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label')));
+
+test.beforeEach(async ({ shop }) => {
+  await clearFaults(shop);
+});
+
+test.describe('a home list reply that goes wrong', () => {
+  const cases: [FaultMode, string | null][] = [
+    ['http-500', 'Internal Server Error'],
+    ['http-500-no-reason', '未知错误'],
+    ['http-502', 'Bad Gateway'],
+    ['http-502-no-reason', '未知错误'],
+    ['not-json', null],
+    ['wrong-type', null],
+  ];
+
+  for (const [mode, toast] of cases) {
+    test(`${mode}: ${toast === null ? 'no toast' : `the toast "${toast}"`}, the goods still shown, the next visit loads again`, async ({
+      page,
+      shop,
+    }) => {
+      const toasts = await recordToasts(page);
+      await expect(goodsCards(page)).toHaveCount(10);
+      const shown = await cardNames(page);
+
+      await switchOnFault(shop, { path: goodsList, mode });
+      await revisitHome(page);
+      await expect.poll(toasts).toEqual(toast === null ? [] : [toast]);
+      // Both the failing reply and a good one behind it are handled before the toasts are read.
+      await revisitHome(page);
+      await expect(goodsCards(page)).toHaveCount(10);
+      expect(await cardNames(page)).toEqual(shown);
+      expect(await toasts()).toEqual(toast === null ? [] : [toast]);
+    });
+  }
+
+  test('broken off mid-body: one toast, the goods still shown, the next visit loads again', async ({
+    page,
+    shop,
+  }) => {
+    const toasts = await recordToasts(page);
+    await expect(goodsCards(page)).toHaveCount(10);
+    const shown = await cardNames(page);
+
+    await switchOnFault(shop, { path: goodsList, mode: 'reset' });
+    await revisitHome(page);
+    await expect.poll(async () => (await toasts()).length).toBe(1);
+    await revisitHome(page);
+    await expect(goodsCards(page)).toHaveCount(10);
+    expect(await cardNames(page)).toEqual(shown);
+    expect(await toasts()).toHaveLength(1);
+  });
+});
+
+/** Fills the login page and taps "登录". */
+async function logIn(page: Page, phone: string, password: string): Promise<void> {
+  await page.getByRole('textbox', { name: '请输入账号' }).fill(phone);
+  await page.getByRole('textbox', { name: '请输入密码' }).fill(password);
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+}
+
+async function openLoginPage(page: Page): Promise<void> {
+  await tab(page, '我的').click();
+  await page.getByRole('button', { name: '点击登录' }).click();
+  await expect(heading(page, '登录')).toBeVisible();
+}
+
+/** The login page has closed onto the my page, which shows a user. */
+async function expectLoggedIn(page: Page): Promise<void> {
+  await expect(heading(page, '我的')).toBeVisible();
+  await expect(page.getByRole('button', { name: '点击登录' })).toHaveCount(0);
+}
+
+test.describe('a login reply that goes wrong', () => {
+  const cases: [FaultMode, string | null][] = [
+    ['http-502', 'Bad Gateway'],
+    ['http-500-no-reason', '未知错误'],
+    ['not-json', null],
+    ['wrong-type', null],
+  ];
+
+  for (const [mode, toast] of cases) {
+    test(`${mode}: ${toast === null ? 'no toast' : `the toast "${toast}"`}, the overlay down, the page and its input kept, the next tap logs in`, async ({
+      page,
+      shop,
+    }) => {
+      const account = await shop.api.register();
+      const toasts = await recordToasts(page);
+      await openLoginPage(page);
+      await switchOnFault(shop, { path: '/userInfo/login', mode, key: 'session' });
+
+      const answered = page.waitForResponse((reply) => reply.url().endsWith('/userInfo/login'));
+      await logIn(page, account.phone, account.password);
+      await answered;
+      await expect(overlay(page)).toHaveCount(0);
+      await expect(heading(page, '登录')).toBeVisible();
+      await expect(page.getByRole('textbox', { name: '请输入账号' })).toHaveValue(account.phone);
+      expect(await toasts()).toEqual(toast === null ? [] : [toast]);
+
+      await page.getByRole('button', { name: '登录', exact: true }).click();
+      await expectLoggedIn(page);
+      expect(await toasts()).toEqual(toast === null ? [] : [toast]);
+    });
+  }
+
+  test('broken off mid-body: one toast, the overlay down, the next tap logs in', async ({
+    page,
+    shop,
+  }) => {
+    const account = await shop.api.register();
+    const toasts = await recordToasts(page);
+    await openLoginPage(page);
+    await switchOnFault(shop, { path: '/userInfo/login', mode: 'reset' });
+
+    await logIn(page, account.phone, account.password);
+    await expect.poll(async () => (await toasts()).length).toBe(1);
+    await expect(overlay(page)).toHaveCount(0);
+    await expect(heading(page, '登录')).toBeVisible();
+
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await expectLoggedIn(page);
+  });
+
+  test('held back past 30 seconds: the time-out toast, the overlay down, the next tap logs in', async ({
+    page,
+    shop,
+  }) => {
+    test.setTimeout(90_000);
+    const account = await shop.api.register();
+    const toasts = await recordToasts(page);
+    await openLoginPage(page);
+    await switchOnFault(shop, { path: '/userInfo/login', mode: 'delay', delayMs: 40_000 });
+
+    await logIn(page, account.phone, account.password);
+    await expect(overlay(page)).toBeVisible();
+    await expect.poll(toasts, { timeout: 35_000 }).toEqual(['网络连接超时,请重试!']);
+    await expect(overlay(page)).toHaveCount(0);
+    await expect(heading(page, '登录')).toBeVisible();
+
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await expectLoggedIn(page);
+  });
+});
+
+type ConsentWindow = Window & { consentChecked?: boolean };
+
+// Runs in the page: notes the first read of the consent flag, which the shell makes 2 s after start.
+function noteConsentCheck(): void {
+  const getItem = Storage.prototype.getItem;
+  Storage.prototype.getItem = function (this: Storage, key: string) {
+    if (key === 'agreementConsent') (window as ConsentWindow).consentChecked = true;
+    return getItem.call(this, key);
+  };
+}
+
+test.describe('code 10000 in the middle of a flow', () => {
+  test('ends the session, opens the login page once, and a new login carries on', async ({
+    page,
+    shop,
+  }) => {
+    const account = await shop.api.register();
+    const session = await shop.api.login(account);
+    await shop.api.addToCart(session, 1);
+    await page.addInitScript(noteConsentCheck);
+    await signIn(page, session);
+    const toasts = await recordToasts(page);
+    // A log-out before the start's consent check would rightly bring the dialog up.
+    await page.waitForFunction(() => (window as ConsentWindow).consentChecked === true);
+
+    await tab(page, '购物车').click();
+    await expect(cartLines(page)).toHaveCount(1);
+    await tab(page, '首页').click();
+    await expect(goodsCards(page)).toHaveCount(10);
+    await switchOnFault(shop, { path: cartList, mode: 'session-expired' });
+    await tab(page, '购物车').click();
+
+    await expect(heading(page, '登录')).toBeVisible();
+    expect(await toasts()).toEqual(['登录已过期,请重新登录']);
+    // Closing it shows the page it came from, not a second login page.
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(heading(page, '购物车')).toBeVisible();
+    await tab(page, '我的').click();
+    await expect(page.getByRole('button', { name: '点击登录' })).toBeVisible();
+
+    await page.getByRole('button', { name: '点击登录' }).click();
+    await logIn(page, account.phone, account.password);
+    await expectLoggedIn(page);
+    await tab(page, '购物车').click();
+    await expect(cartLines(page)).toHaveCount(1);
+    expect(await toasts()).toEqual(['登录已过期,请重新登录']);
+  });
+});

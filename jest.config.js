@@ -17,6 +17,7 @@ const platformSplitTests = {
   'src/components/main/progressDialog.test.tsx': [ios, android],
   'src/components/main/toastLayer.test.tsx': [ios, android],
   'src/components/main/myPicker.test.tsx': [ios, android],
+  'src/components/main/myPickerOnStack.test.tsx': [ios, android],
   'src/components/main/inputBox.test.tsx': [ios, android],
   'src/components/main/keyboardAwareBody.test.tsx': [ios, android],
   'src/pages/agreementDialog.test.tsx': [ios, android],
@@ -24,6 +25,7 @@ const platformSplitTests = {
   'src/pages/myPage/regPage.test.tsx': [ios, android],
   'src/pages/myPage/changeLoginPwdPage.test.tsx': [ios, android],
   'src/pages/myPage/changeNickNamePage.test.tsx': [ios, android],
+  'src/pages/myPage/setPage.test.tsx': [ios, android],
 };
 
 const shared = {

@@ -133,6 +133,20 @@ it('asks for page 1 again on a pull, and the reply replaces the list', async () 
   expect(shop.paths.at(-1)).toBe(listPath(2));
 });
 
+it('keeps the banners it was first shown with through a refresh', async () => {
+  shop.answer(listPath(1), pageOf(1, 3, goods(1, 10)));
+  await openHome();
+  shop.answer(listPath(1), pageOf(1, 3, goods(31, 40)));
+  await act(async () => list().props.onRefresh());
+  await shop.settle();
+  expect(listedNames()[0]).toBe('酒31');
+  const push = jest.spyOn(navigation, 'pushNamed').mockResolvedValue(undefined);
+  fireEvent.press(screen.getByRole('button', { name: '商品横幅，第1张，共3张' }));
+  expect(push.mock.calls.map((call) => call.slice(1))).toEqual([
+    ['/myWebViewPluginPage', links.goodsDetail(1)],
+  ]);
+});
+
 it.each([
   ['59', '￥59'],
   ['59.5', '￥59.5'],

@@ -1,6 +1,10 @@
+/* global __dirname */
 // The whole suite runs once under the default preset. Tests of code that differs between
 // phones and the browser (name.tsx beside name.web.tsx) run again under each platform's
 // own preset, so the module resolution and Platform.OS of that platform pick the side.
+
+const { existsSync } = require('node:fs');
+const { join } = require('node:path');
 
 const ios = 'ios';
 const android = 'android';
@@ -27,6 +31,13 @@ const platformSplitTests = {
   'src/pages/myPage/changeNickNamePage.test.tsx': [ios, android],
   'src/pages/myPage/setPage.test.tsx': [ios, android],
 };
+
+// A renamed test would otherwise drop out of the platform runs without a word.
+for (const path of Object.keys(platformSplitTests)) {
+  if (!existsSync(join(__dirname, path))) {
+    throw new Error(`jest.config.js runs ${path} on the platforms, but there is no such file`);
+  }
+}
 
 const shared = {
   setupFiles: ['./jest.setup.ts'],

@@ -12,7 +12,7 @@ const noParams: RequestParams = {};
 export class HomeStore {
   goodList = new GoodListModel();
   /** Requests sent and not yet handled. */
-  private requestsUnderWay = 0;
+  requestsUnderWay = 0;
   // Bumped by every page-1 request: replies to requests sent before it belong to an old list.
   private listGeneration = 0;
 

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { AndroidConfig } from 'expo/config-plugins';
 
-import { androidManifestProblems, infoPlistProblems } from './nativeSettings';
+import { androidManifestProblems, buildFileProblems, infoPlistProblems } from './nativeSettings';
 
 // The project template as it comes, before our plugins: what each check must catch.
 const templateManifest: AndroidConfig.Manifest.AndroidManifest = {
@@ -75,6 +75,7 @@ describe('infoPlistProblems', () => {
       'LSApplicationQueriesSchemes lacks "weixin"',
       'LSApplicationQueriesSchemes lacks "alipays"',
       'NSAllowsLocalNetworking allows plain HTTP in a release build',
+      'UIStatusBarStyle is undefined, not white text',
       'NSFaceIDUsageDescription asks for a permission the app does not use',
     ]);
   });
@@ -92,10 +93,28 @@ describe('infoPlistProblems', () => {
   ] as const) {
     it(`reports "${problem}" in a development build`, () => {
       const info = {
+        UIStatusBarStyle: 'UIStatusBarStyleLightContent',
         LSApplicationQueriesSchemes: ['weixin', 'alipay', 'alipays'],
         NSAppTransportSecurity: security,
       };
       assert.deepEqual(infoPlistProblems(info, 'development'), [problem]);
     });
   }
+});
+
+describe('buildFileProblems', () => {
+  it('names the identifier and status bar settings the template files lack', () => {
+    assert.deepEqual(
+      buildFileProblems({
+        appBuildGradle: "applicationId 'com.helloworld'",
+        stylesXml: '<style name="AppTheme" parent="Theme.AppCompat.DayNight.NoActionBar"/>',
+        xcodeProject: 'PRODUCT_BUNDLE_IDENTIFIER = "org.name.HelloWorld";',
+      }),
+      [
+        "app/build.gradle has no applicationId 'com.corvalen.shop'",
+        'styles.xml does not ask for white status bar icons',
+        'the Xcode project has no PRODUCT_BUNDLE_IDENTIFIER "com.corvalen.shop"',
+      ],
+    );
+  });
 });

@@ -9,6 +9,7 @@ type AndroidManifest = AndroidConfig.Manifest.AndroidManifest;
 type InfoPlist = Record<string, unknown>;
 
 export const paymentSchemes = ['weixin', 'alipay', 'alipays'];
+export const appId = 'com.corvalen.shop';
 const androidPermissions = ['android.permission.INTERNET'];
 
 function androidQueriedSchemes(manifest: AndroidManifest): string[] {
@@ -84,9 +85,31 @@ export function infoPlistProblems(info: InfoPlist, variant: BuildVariant): strin
   if (variant === 'release' && localNetworking) {
     problems.push('NSAllowsLocalNetworking allows plain HTTP in a release build');
   }
+  if (info.UIStatusBarStyle !== 'UIStatusBarStyleLightContent') {
+    problems.push(`UIStatusBarStyle is ${String(info.UIStatusBarStyle)}, not white text`);
+  }
   // The app uses no protected resource, so it must not carry a purpose string for one.
   for (const key of Object.keys(info).filter((name) => name.endsWith('UsageDescription'))) {
     problems.push(`${key} asks for a permission the app does not use`);
+  }
+  return problems;
+}
+
+/** What the build files say of the app's identity and bars, where no manifest holds it. */
+export function buildFileProblems(files: {
+  appBuildGradle: string;
+  stylesXml: string;
+  xcodeProject: string;
+}): string[] {
+  const problems: string[] = [];
+  if (!files.appBuildGradle.includes(`applicationId '${appId}'`)) {
+    problems.push(`app/build.gradle has no applicationId '${appId}'`);
+  }
+  if (!files.stylesXml.includes('<item name="android:windowLightStatusBar">false</item>')) {
+    problems.push('styles.xml does not ask for white status bar icons');
+  }
+  if (!files.xcodeProject.includes(`PRODUCT_BUNDLE_IDENTIFIER = "${appId}";`)) {
+    problems.push(`the Xcode project has no PRODUCT_BUNDLE_IDENTIFIER "${appId}"`);
   }
   return problems;
 }

@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
-import { rm } from 'node:fs/promises';
+import { readFile, rm } from 'node:fs/promises';
 import { after, describe, it } from 'node:test';
 
 import type { BuildVariant } from '../plugins/buildVariant';
 import {
   androidManifestProblems,
+  buildFileProblems,
   infoPlistProblems,
   readAndroidManifest,
   readInfoPlist,
@@ -40,6 +41,12 @@ describe('expo prebuild', () => {
         [],
         'Info.plist',
       );
+      const files = {
+        appBuildGradle: await readFile(project.appBuildGradle, 'utf8'),
+        stylesXml: await readFile(project.stylesXml, 'utf8'),
+        xcodeProject: await readFile(project.xcodeProject, 'utf8'),
+      };
+      assert.deepEqual(buildFileProblems(files), [], 'build files');
     });
   }
 

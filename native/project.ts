@@ -61,5 +61,8 @@ export async function prebuild(variant: BuildVariant, env: Record<string, string
     ...result,
     androidManifest: join(dir, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'),
     infoPlist: join(dir, 'ios', 'Corvalen', 'Info.plist'),
+    appBuildGradle: join(dir, 'android', 'app', 'build.gradle'),
+    stylesXml: join(dir, 'android', 'app', 'src', 'main', 'res', 'values', 'styles.xml'),
+    xcodeProject: join(dir, 'ios', 'Corvalen.xcodeproj', 'project.pbxproj'),
   };
 }

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { box, codeButton, toast } from './support/accountPages';
 import { expect, test } from './support/fixtures';
 
 // A phone number of this journey's own: the shop's database lives as long as its worker.
@@ -10,17 +11,13 @@ const nickName = '新酒友';
 // The shop names a new account after the end of its phone number.
 const shopsNickName = `用户${phone.slice(-4)}`;
 
-// The shop sends a phone at most one code a minute, whatever it is for.
-const smsResendWaitMs = 75_000;
+// A phone gets at most one code per resend interval, whatever it is for: a second here
+// instead of the shop's minute, so the new-password code need not wait.
+const smsResendSeconds = 1;
+test.use({ sandboxEnv: { SANDBOX_SMS_RESEND: String(smsResendSeconds) } });
 
-// The newest toast with that text; an earlier one may still be fading.
-const toast = (page: Page, text: string | RegExp) =>
-  page.getByRole('alert').filter({ hasText: text }).last();
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
-const button = (page: Page, name: string | RegExp) =>
-  page.getByRole('button', { name, exact: true });
-const box = (page: Page, label: string) => page.getByRole('textbox', { name: label, exact: true });
-const codeButton = (page: Page) => button(page, /^(获取验证码|\d+S后可获取)$/);
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const back = (page: Page) => button(page, '返回').last();
 
 async function logIn(page: Page, password: string) {
@@ -33,8 +30,6 @@ test('a new customer registers, logs in, edits the account, sets a new password 
   page,
   shop,
 }) => {
-  test.setTimeout(smsResendWaitMs + 60_000);
-
   await test.step('registers with the code the shop sent', async () => {
     await page.getByRole('tab', { name: '我的' }).click();
     await button(page, '点击登录').click();
@@ -98,11 +93,11 @@ test('a new customer registers, logs in, edits the account, sets a new password 
     await button(page, '修改登录密码').click();
     await expect(heading(page, '修改登录密码')).toBeVisible();
     await box(page, '请输入账号').fill(phone);
-    // Until a minute has passed since the registration code, the shop refuses with its message.
+    // Until the resend interval has passed since the registration code, the shop refuses.
     await expect(async () => {
       await codeButton(page).click();
-      await expect(codeButton(page)).toHaveText(/S后可获取$/, { timeout: 2_000 });
-    }).toPass({ timeout: smsResendWaitMs, intervals: [5_000] });
+      await expect(codeButton(page)).toHaveText(/^(60|59)S后可获取$/, { timeout: 2_000 });
+    }).toPass({ timeout: smsResendSeconds * 1000 + 10_000, intervals: [smsResendSeconds * 1000] });
     await box(page, '请输入密码').fill(newPassword);
     await box(page, '请再次输入密码').fill(newPassword);
     await box(page, '请输入验证码').fill(await shop.api.smsCode(phone, '3'));

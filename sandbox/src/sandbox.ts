@@ -63,7 +63,7 @@ export interface RunningSandbox {
 const SMS_PURPOSE: Record<SmsType, string> = { '1': 'registration', '3': 'new password' };
 
 /** "5 minutes", "1 minute", "90 seconds". */
-export function durationText(seconds: number): string {
+function durationText(seconds: number): string {
   const [count, unit] = seconds % 60 === 0 ? [seconds / 60, 'minute'] : [seconds, 'second'];
   return `${count} ${unit}${count === 1 ? '' : 's'}`;
 }

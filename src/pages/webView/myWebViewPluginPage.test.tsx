@@ -84,9 +84,12 @@ function logIn(session: string) {
   runInAction(() => (user.userInfo = new UserModel({ session })));
 }
 
+let log: jest.SpyInstance;
+
 beforeEach(() => {
   jest.clearAllMocks();
   jest.useFakeTimers();
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
   mockShown.view = null;
   mockShown.opened = 0;
   resetRegistry();
@@ -375,6 +378,25 @@ describe('loading', () => {
     expect(screen.queryByRole('progressbar', { name: '加载中' })).toBeNull();
   });
 
+  it('gives up on a first document that has not loaded in thirty seconds', async () => {
+    const opening = Date.now();
+    await openHost(storefrontPage);
+    advance(opening + 29999 - Date.now());
+    expect(screen.queryByText('页面加载失败，请检查网络后重试')).toBeNull();
+    advance(1);
+    expect(screen.getByText('页面加载失败，请检查网络后重试')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: '重新加载' }));
+    expect(mockShown.opened).toBe(2);
+    expect(screen.getByRole('progressbar', { name: '加载中' })).toBeOnTheScreen();
+  });
+
+  it('keeps a page that loaded in time', async () => {
+    await openHost(storefrontPage);
+    act(() => void view().props.onLoadEnd({ nativeEvent: { url: storefrontPage } } as never));
+    advance(60000);
+    expect(screen.queryByText('页面加载失败，请检查网络后重试')).toBeNull();
+  });
+
   it.each(['onError', 'onHttpError'])(
     'shows a retry control instead of the page after %s, and retries afresh',
     async (failure) => {
@@ -392,6 +414,14 @@ describe('loading', () => {
       expect(screen.queryByText('页面加载失败，请检查网络后重试')).toBeNull();
     },
   );
+});
+
+it('writes the address to the log, and never the token', async () => {
+  await openHost(storefrontPage);
+  progress(storefrontPage);
+  const lines = log.mock.calls.map((call) => call.join(' '));
+  expect(lines).toContain(`[corvalen] web page: ${storefrontPage}`);
+  expect(lines.filter((line) => line.includes('tok-1'))).toEqual([]);
 });
 
 it('opens the view with the settings every host page uses', async () => {

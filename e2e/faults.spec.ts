@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { clearFaults, recordToasts, switchOnFault, type FaultMode } from './support/faults';
 import { expect, signIn, test } from './support/fixtures';
+import type { Session } from './support/shopClient';
 
 const goodsList = '/goods/list/1/10/5';
 const cartList = '/goods/shopCartList';
@@ -179,6 +180,16 @@ function noteConsentCheck(): void {
   };
 }
 
+/** Restarts the app logged in, and waits for the consent check of its start. */
+async function signInPastConsentCheck(page: Page, session: Session): Promise<void> {
+  await page.addInitScript(noteConsentCheck);
+  await signIn(page, session);
+  // A log-out before the start's consent check would rightly bring the dialog up.
+  await page.waitForFunction(() => (window as ConsentWindow).consentChecked === true);
+}
+
+const sessionExpired = '登录已过期,请重新登录';
+
 test.describe('code 10000 in the middle of a flow', () => {
   test('ends the session, opens the login page once, and a new login carries on', async ({
     page,
@@ -187,11 +198,8 @@ test.describe('code 10000 in the middle of a flow', () => {
     const account = await shop.api.register();
     const session = await shop.api.login(account);
     await shop.api.addToCart(session, 1);
-    await page.addInitScript(noteConsentCheck);
-    await signIn(page, session);
+    await signInPastConsentCheck(page, session);
     const toasts = await recordToasts(page);
-    // A log-out before the start's consent check would rightly bring the dialog up.
-    await page.waitForFunction(() => (window as ConsentWindow).consentChecked === true);
 
     await tab(page, '购物车').click();
     await expect(cartLines(page)).toHaveCount(1);
@@ -201,7 +209,7 @@ test.describe('code 10000 in the middle of a flow', () => {
     await tab(page, '购物车').click();
 
     await expect(heading(page, '登录')).toBeVisible();
-    expect(await toasts()).toEqual(['登录已过期,请重新登录']);
+    expect(await toasts()).toEqual([sessionExpired]);
     // Closing it shows the page it came from, not a second login page.
     await page.getByRole('button', { name: '返回' }).click();
     await expect(heading(page, '购物车')).toBeVisible();
@@ -213,6 +221,24 @@ test.describe('code 10000 in the middle of a flow', () => {
     await expectLoggedIn(page);
     await tab(page, '购物车').click();
     await expect(cartLines(page)).toHaveCount(1);
-    expect(await toasts()).toEqual(['登录已过期,请重新登录']);
+    expect(await toasts()).toEqual([sessionExpired]);
+  });
+
+  test('in two replies opens two login pages, one over the other', async ({ page, shop }) => {
+    await signInPastConsentCheck(page, await shop.api.login(await shop.api.register()));
+    const toasts = await recordToasts(page);
+    // The order list asks for its other six tabs at once, after the first tab's reply.
+    await switchOnFault(shop, { path: '/order/list/1/50/1', mode: 'session-expired' });
+    await switchOnFault(shop, { path: '/order/list/1/50/2', mode: 'session-expired' });
+
+    await tab(page, '我的').click();
+    await page.getByRole('button', { name: '全部订单' }).click();
+    await expect(heading(page, '登录')).toBeVisible();
+    await expect.poll(toasts).toEqual([sessionExpired, sessionExpired]);
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(heading(page, '登录')).toBeVisible();
+    await expect(heading(page, '订单列表')).toHaveCount(0);
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(heading(page, '订单列表')).toBeVisible();
   });
 });

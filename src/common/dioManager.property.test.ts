@@ -5,7 +5,7 @@ import { ProgressDialog } from '../components/main/progressDialog';
 import type { BaseEntity } from '../network/entity/baseEntity';
 import { NWMethod } from '../network/nwMethod';
 import { prototypeSnapshot, freshObject } from '../testing/jsonArbitraries';
-import { replyCase } from '../testing/replyCases';
+import { anyReply } from '../testing/replyCases';
 import { setUpRequestHarness } from '../testing/requestHarness';
 import { items as secureItems } from '../testing/secureStoreFake';
 import { DioManager } from './dioManager';
@@ -28,7 +28,7 @@ it('settles every request, whatever comes back, with the right toast or none and
 
   await fc.assert(
     fc.asyncProperty(
-      replyCase(),
+      anyReply,
       method,
       fc.boolean(),
       fc.boolean(),

@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 import { ProgressDialog } from '../components/main/progressDialog';
 import { Storage } from '../common/storage';
 import { envelope } from './replyArbitraries';
-import { replyCase } from './replyCases';
+import { anyReply } from './replyCases';
 import { reply, type Handler } from './loopbackServer';
 import type { setUpRequestHarness } from './requestHarness';
 
@@ -15,9 +15,7 @@ type Harness = ReturnType<typeof setUpRequestHarness>;
  */
 export function rejectedReply(wrongContent: fc.Arbitrary<string>): fc.Arbitrary<Handler> {
   return fc.oneof(
-    replyCase()
-      .filter((answer) => answer.kind !== 'success')
-      .map((answer) => answer.handler),
+    anyReply.filter((answer) => answer.kind !== 'success').map((answer) => answer.handler),
     envelope(fc.constant(200), wrongContent).map(({ text }) => reply(text)),
   );
 }

@@ -22,7 +22,7 @@ const jsonType = fc.constantFrom(
 const logOutCodes = [10000, 100002];
 
 /** Codes other than success; the two log-out codes end the session and are tested on their own. */
-export const refusingCode = fc
+const refusingCode = fc
   .oneof(fc.constantFrom(0, -1, 201, 500, 1001, 1012), wholeValue)
   .filter((code) => code !== 200 && !logOutCodes.includes(code));
 
@@ -48,36 +48,34 @@ function cutShort(body: string): Handler {
   };
 }
 
+const success = envelope(fc.constant(200));
+
 /** Every kind of reply a request can meet, the transport's failures among them. */
-export function replyCase(
-  success: fc.Arbitrary<Envelope> = envelope(fc.constant(200)),
-): fc.Arbitrary<ReplyCase> {
-  return fc.oneof(
-    fc.tuple(success, jsonType).map(([envelope, type]): ReplyCase => ({
-      kind: 'success',
-      envelope,
-      handler: reply(envelope.text, { contentType: type }),
-    })),
-    fc.tuple(envelope(refusingCode), jsonType).map(([envelope, type]): ReplyCase => ({
-      kind: 'refused',
-      toast: envelope.message,
-      handler: reply(envelope.text, { contentType: type }),
-    })),
-    fc.tuple(unreadableBody, jsonType).map(([body, type]): ReplyCase => ({
+export const anyReply: fc.Arbitrary<ReplyCase> = fc.oneof(
+  fc.tuple(success, jsonType).map(([envelope, type]): ReplyCase => ({
+    kind: 'success',
+    envelope,
+    handler: reply(envelope.text, { contentType: type }),
+  })),
+  fc.tuple(envelope(refusingCode), jsonType).map(([envelope, type]): ReplyCase => ({
+    kind: 'refused',
+    toast: envelope.message,
+    handler: reply(envelope.text, { contentType: type }),
+  })),
+  fc.tuple(unreadableBody, jsonType).map(([body, type]): ReplyCase => ({
+    kind: 'unreadable',
+    handler: reply(body, { contentType: type }),
+  })),
+  fc
+    .tuple(success, fc.constantFrom('text/plain', 'text/html', ''))
+    .map(([envelope, type]): ReplyCase => ({
       kind: 'unreadable',
-      handler: reply(body, { contentType: type }),
+      handler: reply(envelope.text, { contentType: type }),
     })),
-    fc
-      .tuple(success, fc.constantFrom('text/plain', 'text/html', ''))
-      .map(([envelope, type]): ReplyCase => ({
-        kind: 'unreadable',
-        handler: reply(envelope.text, { contentType: type }),
-      })),
-    fc.tuple(httpErrorStatus, reasonPhrase).map(([status, phrase]): ReplyCase => ({
-      kind: 'refused',
-      toast: phrase || '未知错误',
-      handler: replyStatusLine(`HTTP/1.1 ${status} ${phrase}`),
-    })),
-    success.map(({ text }): ReplyCase => ({ kind: 'broken', handler: cutShort(text) })),
-  );
-}
+  fc.tuple(httpErrorStatus, reasonPhrase).map(([status, phrase]): ReplyCase => ({
+    kind: 'refused',
+    toast: phrase || '未知错误',
+    handler: replyStatusLine(`HTTP/1.1 ${status} ${phrase}`),
+  })),
+  success.map(({ text }): ReplyCase => ({ kind: 'broken', handler: cutShort(text) })),
+);

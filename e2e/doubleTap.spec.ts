@@ -1,12 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { box, codeButton, openLoginPage, openRegistration } from './support/accountPages';
 import { clearFaults, recordToasts, switchOnFault } from './support/faults';
 import { expect, signIn, test, type Shop } from './support/fixtures';
 
 const newPassword = 'renewed2026b';
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
-const textbox = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 /** Counts the requests the page sends to one API path. */
@@ -27,17 +27,11 @@ async function doubleTap(page: Page, control: Locator): Promise<void> {
   await page.mouse.click(x, y);
 }
 
-async function openLoginPage(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: '我的' }).click();
-  await button(page, '点击登录').click();
-  await expect(heading(page, '登录')).toBeVisible();
-}
-
 /** Asks for an SMS code on the open form and types the one the shop sent. */
 async function typeSmsCode(page: Page, shop: Shop, phone: string, type: '1' | '3'): Promise<void> {
-  await button(page, '获取验证码').click();
-  await expect(page.getByRole('button', { name: /S后可获取$/ })).toBeVisible();
-  await textbox(page, '请输入验证码').fill(await shop.api.smsCode(phone, type));
+  await codeButton(page).click();
+  await expect(codeButton(page)).toHaveText(/S后可获取$/);
+  await box(page, '请输入验证码').fill(await shop.api.smsCode(phone, type));
 }
 
 type Form = {
@@ -59,8 +53,8 @@ const forms: Form[] = [
     async fill(page, shop) {
       const account = await shop.api.register();
       await openLoginPage(page);
-      await textbox(page, '请输入账号').fill(account.phone);
-      await textbox(page, '请输入密码').fill(account.password);
+      await box(page, '请输入账号').fill(account.phone);
+      await box(page, '请输入密码').fill(account.password);
     },
     async done(page) {
       await expect(heading(page, '我的')).toBeVisible();
@@ -74,13 +68,8 @@ const forms: Form[] = [
     path: '/userInfo/register',
     async fill(page, shop) {
       const phone = `136${String(Date.now() % 1e8).padStart(8, '0')}`;
-      await openLoginPage(page);
-      await page.getByRole('link', { name: '注册账号！' }).click();
-      await textbox(page, '请输入账号').fill(phone);
-      await textbox(page, '请输入密码').fill(newPassword);
-      await textbox(page, '请再次输入密码').fill(newPassword);
+      await openRegistration(page, phone, newPassword);
       await typeSmsCode(page, shop, phone, '1');
-      await page.getByRole('checkbox', { name: '同意《用户使用协议》' }).click();
     },
     async done(page) {
       await expect(heading(page, '登录')).toBeVisible();
@@ -95,9 +84,9 @@ const forms: Form[] = [
       const account = await shop.api.register();
       await openLoginPage(page);
       await page.getByRole('link', { name: '忘记密码?' }).click();
-      await textbox(page, '请输入账号').fill(account.phone);
-      await textbox(page, '请输入密码').fill(newPassword);
-      await textbox(page, '请再次输入密码').fill(newPassword);
+      await box(page, '请输入账号').fill(account.phone);
+      await box(page, '请输入密码').fill(newPassword);
+      await box(page, '请再次输入密码').fill(newPassword);
       await typeSmsCode(page, shop, account.phone, '3');
     },
     async done(page) {
@@ -117,7 +106,7 @@ const forms: Form[] = [
         .filter({ has: page.getByRole('img', { name: '头像' }) })
         .click();
       await page.getByRole('button', { name: /^修改昵称/ }).click();
-      await textbox(page, '请输入昵称').fill('新昵称');
+      await box(page, '请输入昵称').fill('新昵称');
     },
     async done(page) {
       await expect(heading(page, '个人资料')).toBeVisible();

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { openLoginPage } from './support/accountPages';
 import { clearFaults, recordToasts, switchOnFault, type FaultMode } from './support/faults';
 import { expect, signIn, test } from './support/fixtures';
 import type { Session } from './support/shopClient';
@@ -84,12 +85,6 @@ async function logIn(page: Page, phone: string, password: string): Promise<void>
   await page.getByRole('textbox', { name: '请输入账号' }).fill(phone);
   await page.getByRole('textbox', { name: '请输入密码' }).fill(password);
   await page.getByRole('button', { name: '登录', exact: true }).click();
-}
-
-async function openLoginPage(page: Page): Promise<void> {
-  await tab(page, '我的').click();
-  await page.getByRole('button', { name: '点击登录' }).click();
-  await expect(heading(page, '登录')).toBeVisible();
 }
 
 /** The login page has closed onto the my page, which shows a user. */

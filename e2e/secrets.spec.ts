@@ -2,13 +2,13 @@ import { createHash } from 'node:crypto';
 
 import type { ConsoleMessage, Page } from '@playwright/test';
 
+import { box, codeButton, openRegistration, registerWithCode } from './support/accountPages';
 import { expect, test, type Shop } from './support/fixtures';
 
 const password = 'secret2026a';
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
-const textbox = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 /** Everything the browser console shows: each message's text and its arguments in full. */
@@ -37,27 +37,20 @@ async function lastSmsCode(shop: Shop, phone: string): Promise<string> {
   return code;
 }
 
+/** Registers on the app's pages with the code the shop sent; the code. */
 async function register(page: Page, shop: Shop, phone: string): Promise<string> {
-  await tab(page, '我的').click();
-  await button(page, '点击登录').click();
-  await page.getByRole('link', { name: '注册账号！' }).click();
-  await expect(heading(page, '注册')).toBeVisible();
-  await textbox(page, '请输入账号').fill(phone);
-  await textbox(page, '请输入密码').fill(password);
-  await textbox(page, '请再次输入密码').fill(password);
-  await button(page, '获取验证码').click();
+  await openRegistration(page, phone, password);
+  await codeButton(page).click();
   const code = await lastSmsCode(shop, phone);
-  await textbox(page, '请输入验证码').fill(code);
-  await page.getByRole('checkbox', { name: '同意《用户使用协议》' }).click();
-  await button(page, '立即注册').click();
+  await registerWithCode(page, code);
   await expect(heading(page, '登录')).toBeVisible();
   return code;
 }
 
 /** Logs in on the open login page; the session token from the reply the page received. */
 async function logIn(page: Page, phone: string): Promise<string> {
-  await textbox(page, '请输入账号').fill(phone);
-  await textbox(page, '请输入密码').fill(password);
+  await box(page, '请输入账号').fill(phone);
+  await box(page, '请输入密码').fill(password);
   const reply = page.waitForResponse((answer) => answer.url().endsWith('/userInfo/login'));
   await button(page, '登录').click();
   const { content } = (await (await reply).json()) as { content: { session: string } };

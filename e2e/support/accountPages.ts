@@ -40,3 +40,10 @@ export async function expectCountdownGoesOnFrom(page: Page, before: number) {
   expect(await secondsLeft(page)).toBeLessThanOrEqual(before);
   await expect.poll(() => secondsLeft(page)).toBeLessThan(before);
 }
+
+/** From the my tab, logged out, to the login page. */
+export async function openLoginPage(page: Page) {
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByRole('button', { name: '点击登录' }).click();
+  await expect(page.getByRole('heading', { name: '登录', exact: true })).toBeVisible();
+}

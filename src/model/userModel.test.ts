@@ -26,9 +26,17 @@ it.each([
   ['a real sex', '{"sex":1.0}'],
   ['a boolean pid', '{"pid":true}'],
   ['an object session', '{"session":{"id":"t"}}'],
+  ['a session no header can carry', '{"session":"令牌"}'],
+  ['a session with a control character', '{"session":"a\\nb"}'],
+  ['a session that would end the cookie', '{"session":"t;domain=evil.test"}'],
+  ['a session with a blank', '{"session":"a b"}'],
   ['an array', '[]'],
   ['a text', '"user"'],
   ['null', 'null'],
 ])('refuses a record with %s', (_case, text) => {
   expect(() => UserModel.fromJson(parseJson(text))).toThrow(JsonTypeError);
+});
+
+it.each(['', 'tok-1', 'AbC123_-.~+/=:'])('takes a session token of %j', (token) => {
+  expect(UserModel.fromJson(parseJson(JSON.stringify({ session: token }))).session).toBe(token);
 });

@@ -1,4 +1,4 @@
-import { JsonReader, type JsonValue } from '../common/json';
+import { JsonReader, JsonTypeError, type JsonValue } from '../common/json';
 
 export type UserFields = {
   userName?: string | null;
@@ -11,6 +11,17 @@ export type UserFields = {
   sex?: number | null;
   session?: string | null;
 };
+
+// The token travels in a request header and a cookie: only characters both can carry.
+const sendableToken = /^[\x21\x23-\x2B\x2D-\x3A\x3C-\x5B\x5D-\x7E]*$/;
+
+function sessionToken(reader: JsonReader): string | null {
+  const token = reader.text('session');
+  if (token !== null && !sendableToken.test(token)) {
+    throw new JsonTypeError('"session" holds characters a header or cookie cannot carry');
+  }
+  return token;
+}
 
 /** The user record the server sends; every field is optional. */
 export class UserModel {
@@ -36,7 +47,10 @@ export class UserModel {
     this.session = fields.session ?? null;
   }
 
-  /** Throws `JsonTypeError` when the value is no object or a field has another JSON type. */
+  /**
+   * Throws `JsonTypeError` when the value is no object, a field has another JSON type, or the
+   * token could not be sent back.
+   */
   static fromJson(json: JsonValue | undefined): UserModel {
     const reader = new JsonReader(json, 'user');
     return new UserModel({
@@ -48,7 +62,7 @@ export class UserModel {
       isTrus: reader.whole('isTrus'),
       state: reader.whole('state'),
       sex: reader.whole('sex'),
-      session: reader.text('session'),
+      session: sessionToken(reader),
     });
   }
 

@@ -5,7 +5,7 @@ import { Storage } from '../common/storage';
 import { prototypeSnapshot, freshObject } from '../testing/jsonArbitraries';
 import { reply } from '../testing/loopbackServer';
 import { readBack, wellTypedRecord, wrongRecord } from '../testing/recordArbitraries';
-import { userSchema, userWithTokenSchema } from '../testing/recordSchemas';
+import { userSchema } from '../testing/recordSchemas';
 import { expectRejectedRepliesChangeNothing } from '../testing/rejectedReplies';
 import { setUpRequestHarness } from '../testing/requestHarness';
 import { items as secureItems } from '../testing/secureStoreFake';
@@ -38,7 +38,7 @@ describe('a refused login or profile reply', () => {
 it('takes any well-typed user, hostile keys and all, and the next run restores the same one', async () => {
   const prototypeBefore = prototypeSnapshot();
   await fc.assert(
-    fc.asyncProperty(wellTypedRecord(userWithTokenSchema), async ({ text, expected }) => {
+    fc.asyncProperty(wellTypedRecord(userSchema), async ({ text, expected }) => {
       harness.server.answer(reply(`{"code":200,"message":"","content":${text}}`));
       const callback = jest.fn();
       harness.user.httpLogin(harness.context, {}, callback);

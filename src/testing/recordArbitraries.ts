@@ -33,9 +33,9 @@ function validValue(kind: FieldKind): fc.Arbitrary<Generated> {
   switch (kind) {
     case 'text':
       return textValue.map((text) => ({ text: JSON.stringify(text), expected: text }));
-    case 'headerText':
+    case 'token':
       return fc
-        .stringMatching(/^[!-~]{0,16}$/)
+        .stringMatching(/^[!#-+\--:<-[\]-~]{0,16}$/)
         .map((text) => ({ text: JSON.stringify(text), expected: text }));
     case 'whole':
       return wholeValue.map((value) => ({ text: String(value), expected: value }));
@@ -77,8 +77,14 @@ export function wrongValue(kind: FieldKind): fc.Arbitrary<string> | null {
   }
   switch (kind) {
     case 'text':
-    case 'headerText':
       return fc.oneof(numberText, booleanText, containerText);
+    case 'token':
+      return fc.oneof(
+        numberText,
+        booleanText,
+        containerText,
+        fc.constantFrom('"令牌"', '"a b"', '"t;path=/"', '"a\\u0000b"'),
+      );
     case 'whole':
       return fc.oneof(
         stringText,

@@ -2,10 +2,11 @@
  * The JSON type of every member the app's records read, as the shop's interface describes them:
  * the ground truth that the generated replies are built from. A real number accepts any JSON
  * number, since the server writes 59 as readily as 59.0; an untyped member accepts anything.
- * A header text is a text that goes back to the server in a request header, so visible ASCII.
+ * A token is a text that goes back to the server in a request header and a cookie, so visible
+ * ASCII without the quote, comma, semicolon and backslash that would end a cookie value.
  */
 export type FieldKind =
-  'text' | 'headerText' | 'whole' | 'real' | 'untyped' | { readonly list: RecordSchema };
+  'text' | 'token' | 'whole' | 'real' | 'untyped' | { readonly list: RecordSchema };
 export type RecordSchema = { readonly [key: string]: FieldKind };
 
 export const userSchema: RecordSchema = {
@@ -17,11 +18,8 @@ export const userSchema: RecordSchema = {
   isTrus: 'whole',
   state: 'whole',
   sex: 'whole',
-  session: 'text',
+  session: 'token',
 };
-
-/** The user as a server that hands out header-safe tokens sends it. */
-export const userWithTokenSchema: RecordSchema = { ...userSchema, session: 'headerText' };
 
 export const pageSchema: RecordSchema = { pageNum: 'whole', pageSize: 'whole', type: 'whole' };
 

@@ -56,12 +56,12 @@ export function printTable(title: string, rows: readonly Row[], runs: number): v
 }
 
 /** Writes the figures as JSON under bench-output/; the path written. */
-export function writeFigures(name: string, figures: unknown): string {
+export function writeFigures(name: string, figures: Record<string, unknown>): string {
   mkdirSync(outputRoot, { recursive: true });
   const path = join(outputRoot, `${name}.json`);
   writeFileSync(
     path,
-    `${JSON.stringify({ takenAt: new Date().toISOString(), ...(figures as object) }, null, 2)}\n`,
+    `${JSON.stringify({ takenAt: new Date().toISOString(), ...figures }, null, 2)}\n`,
   );
   return path;
 }

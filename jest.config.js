@@ -25,6 +25,7 @@ const platformSplitTests = {
   'src/components/main/myPickerOnStack.test.tsx': [ios, android],
   'src/components/main/inputBox.test.tsx': [ios, android],
   'src/components/main/keyboardAwareBody.test.tsx': [ios, android],
+  'src/components/main/useBackHandler.test.android.tsx': [android],
   'src/pages/agreementDialog.test.tsx': [ios, android],
   'src/pages/myPage/loginPage.test.tsx': [ios, android],
   'src/pages/myPage/regPage.test.tsx': [ios, android],

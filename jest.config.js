@@ -12,7 +12,8 @@ const web = 'web';
 
 // One line per test file: the platforms whose side of a split it exercises. Component tests
 // stay off the web preset: the test renderer cannot drive react-native-web, so the browser
-// journeys in e2e/ cover the web side of the pages.
+// journeys in e2e/ cover the web side of the pages. A `name.test.android.tsx` file is left out
+// of the default run and runs only where it is listed.
 const platformSplitTests = {
   'src/common/config.web.test.ts': [web],
   'src/common/storage.test.ts': [ios, android],

@@ -76,10 +76,10 @@ export const AgreementDialog = observer(function AgreementDialog() {
           <View style={styles.buttons}>
             <DialogButton
               label="暂不使用"
-              color={colors.declineText}
+              color={colors.black45}
               onPress={() => BackHandler.exitApp()}
             />
-            <DialogButton label="同意" color={colors.link} onPress={agree} />
+            <DialogButton label="同意" color={colors.blue} onPress={agree} />
           </View>
         </View>
       </View>
@@ -107,14 +107,14 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.dialogBarrier,
+    backgroundColor: colors.black54,
   },
   dialog: { backgroundColor: colors.white, borderRadius: 10, elevation: 24 },
   text: { flex: 1 },
-  title: { color: colors.dialogText, textAlign: 'center' },
-  body: { color: colors.dialogText },
+  title: { color: colors.black87, textAlign: 'center' },
+  body: { color: colors.black87 },
   run: { color: colors.black },
-  link: { color: colors.link },
+  link: { color: colors.blue },
   buttons: { flexDirection: 'row' },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

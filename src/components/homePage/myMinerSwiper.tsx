@@ -111,7 +111,7 @@ function Dots({ count, current }: { count: number; current: number }) {
               height: size,
               borderRadius: size / 2,
               marginHorizontal: dp(5),
-              backgroundColor: index === current ? colors.white : colors.inactiveDot,
+              backgroundColor: index === current ? colors.white : colors.black54,
             }}
           />
         );

@@ -35,7 +35,7 @@ function FadingCircle() {
           <Animated.View
             style={[
               styles.dot,
-              { backgroundColor: index % 2 === 0 ? colors.spinnerRed : colors.primary },
+              { backgroundColor: index % 2 === 0 ? colors.red : colors.primary },
               { opacity: dotOpacity(phase, index) },
             ]}
           />
@@ -53,7 +53,7 @@ function dotOpacity(phase: Animated.Value, index: number) {
 }
 
 const styles = StyleSheet.create({
-  done: { color: colors.hint, textAlign: 'center' },
+  done: { color: colors.grey, textAlign: 'center' },
   circle: { width: size, height: size, alignSelf: 'center' },
   spoke: { ...StyleSheet.absoluteFill, alignItems: 'center' },
   dot: { width: dotSize, height: dotSize, borderRadius: dotSize / 2 },

@@ -22,7 +22,7 @@ export const FormButton = observer(function FormButton({ text, onPress }: Props)
 
 const styles = StyleSheet.create({
   button: {
-    backgroundColor: colors.buttonOrange,
+    backgroundColor: colors.orange,
     borderRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',

@@ -9,7 +9,7 @@ type Props = {
 };
 
 /** The small ">" at the end of a tappable line. */
-export function ForwardArrow({ size, color = colors.hint }: Props) {
+export function ForwardArrow({ size, color = colors.grey }: Props) {
   const arm = size * 0.5;
   return (
     <View style={[styles.box, { width: size * 0.6, height: size }]} aria-hidden>

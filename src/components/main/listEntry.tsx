@@ -17,7 +17,7 @@ type Props = {
 export const ListEntry = observer(function ListEntry({
   label,
   value = '',
-  valueColor = colors.hint,
+  valueColor = colors.grey,
   onPress,
 }: Props) {
   return (

@@ -157,7 +157,7 @@ function HeaderButton({ text, onPress }: { text: string; onPress: () => void }) 
 }
 
 const styles = StyleSheet.create({
-  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  barrier: { backgroundColor: colors.black38 },
   sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: colors.white },
   header: {
     flexDirection: 'row',
@@ -179,6 +179,6 @@ const styles = StyleSheet.create({
     borderColor: colors.divider,
   },
   row: { height: rowHeight, alignItems: 'center', justifyContent: 'center' },
-  rowText: { fontSize: 18, color: colors.hint },
+  rowText: { fontSize: 18, color: colors.grey },
   rowSelected: { color: colors.black },
 });

@@ -56,12 +56,7 @@ function ProgressOverlay() {
       </Animated.View>
       <View style={styles.centre} pointerEvents="box-none">
         <View style={styles.box} accessibilityRole="progressbar" accessibilityLabel="加载中...">
-          <SpinningRing
-            size={36}
-            strokeWidth={4}
-            color={colors.white}
-            arcColor={colors.overlayArc}
-          />
+          <SpinningRing size={36} strokeWidth={4} color={colors.white} arcColor={colors.black38} />
           <Text style={styles.text}>加载中...</Text>
         </View>
       </View>
@@ -77,7 +72,7 @@ const styles = StyleSheet.create({
     height: 120,
     margin: 12,
     borderRadius: 8,
-    backgroundColor: colors.overlayBox,
+    backgroundColor: colors.black54,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -31,7 +31,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  ticked: { backgroundColor: colors.buttonOrange },
+  ticked: { backgroundColor: colors.orange },
   tick: {
     borderLeftWidth: 2,
     borderBottomWidth: 2,

@@ -75,7 +75,7 @@ export const MyPage = observer(function MyPage() {
               <Text style={[styles.secondary, { fontSize: sp(12), marginRight: dp(2) }]}>
                 全部订单
               </Text>
-              <ForwardArrow size={sp(12)} color={colors.secondaryText} />
+              <ForwardArrow size={sp(12)} color={colors.black54} />
             </View>
           </Pressable>
           <View style={[styles.shortcuts, { paddingTop: dp(10) }]}>
@@ -102,13 +102,13 @@ export const MyPage = observer(function MyPage() {
         <ListEntry
           label="个人资料"
           value="修改密码,基本信息"
-          valueColor={colors.secondaryText}
+          valueColor={colors.black54}
           onPress={openSetPage}
         />
         <ListEntry
           label="收货地址"
           value="管理收货地址"
-          valueColor={colors.secondaryText}
+          valueColor={colors.black54}
           onPress={openAddresses}
         />
         <View style={{ height: dp(10) }} />
@@ -158,7 +158,7 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center' },
   text: { color: colors.black },
-  secondary: { color: colors.secondaryText },
+  secondary: { color: colors.black54 },
   shortcuts: { flexDirection: 'row', justifyContent: 'space-around' },
   shortcut: { alignItems: 'center' },
 });

@@ -69,7 +69,7 @@ it('flips the agreement box and fills it orange while ticked', () => {
   expect(fill()).toBe(colors.white);
   fireEvent.press(checkBox());
   expect(checkBox()).toBeChecked();
-  expect(fill()).toBe(colors.buttonOrange);
+  expect(fill()).toBe(colors.orange);
   fireEvent.press(checkBox());
   expect(checkBox()).not.toBeChecked();
 });

@@ -74,7 +74,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.pageBackground,
   },
-  message: { color: colors.hint, textAlign: 'center' },
+  message: { color: colors.grey, textAlign: 'center' },
   retry: { backgroundColor: colors.primary },
   retryText: { color: colors.white },
 });

@@ -21,6 +21,7 @@ const platformSplitTests = {
   'src/stores/userStore.test.ts': [ios, android],
   'src/pages/webView/myWebViewPluginPage.test.tsx': [ios, android],
   'src/components/main/progressDialog.test.tsx': [ios, android],
+  'src/components/homePage/spinkitCircle.test.tsx': [ios, android],
   'src/components/main/toastLayer.test.tsx': [ios, android],
   'src/components/main/myPicker.test.tsx': [ios, android],
   'src/components/main/myPickerOnStack.test.tsx': [ios, android],

@@ -13,6 +13,9 @@ export function useLoop(periodMs: number): Animated.Value {
         duration: periodMs,
         easing: Easing.linear,
         useNativeDriver,
+        // A decoration, not an interaction: on the web a JS-driven loop would otherwise hold
+        // InteractionManager for good, and FlatLists on the screen would stop updating.
+        isInteraction: false,
       }),
     );
     loop.start();

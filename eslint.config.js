@@ -8,7 +8,7 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    files: ['scripts/**', 'tools/**', 'e2e/**', 'bench/*.ts', 'bench/decode/**', 'metro.config.js'],
+    files: ['scripts/**', 'e2e/**', 'bench/*.ts', 'bench/decode/**', 'metro.config.js'],
     languageOptions: { globals: globals.node },
   },
   {

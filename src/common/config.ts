@@ -8,8 +8,12 @@ const served = servedAddresses();
 
 const withoutTrailingSlash = (url: string): string => url.replace(/\/+$/, '');
 
+// A config value may come back as anything from the serializer; only a text is an address.
+const address = (value: unknown): string | null =>
+  typeof value === 'string' && value !== '' ? value : null;
+
 const resolve = (key: keyof ShopAddresses): string | null =>
-  served[key] || buildSettings[key] || null;
+  address(served[key]) ?? address(buildSettings[key]);
 
 export const apiBaseUrl = withoutTrailingSlash(resolve('apiBaseUrl') ?? defaultApiOrigin());
 

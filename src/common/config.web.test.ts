@@ -47,6 +47,11 @@ it('falls back to the build settings, then to the page origin, on a plain static
   expect(config.documentBaseUrl).toBe('https://docs.example.com');
 });
 
+it('takes a build setting that is not a text for unset', () => {
+  const config = configServedWith({}, { documentBaseUrl: {} });
+  expect(config.documentBaseUrl).toBe(docsOrigin);
+});
+
 it.each(['javascript:alert(1)', 'not an address', 'ftp://files.example.com', ''])(
   'ignores a served value of %j with a log line, and still starts',
   (value) => {

@@ -80,7 +80,7 @@ function whenNavigatorReady(run: () => void): void {
 }
 
 /** Closes the page of `routeParams` and hands `value` to whoever pushed it. */
-export function popWithResult(context: PageContext, routeParams: unknown, value: unknown): void {
+function popWithResult(context: PageContext, routeParams: unknown, value: unknown): void {
   const resultId = (routeParams as ResultParam | undefined)?.resultId;
   const pending = resultId === undefined ? undefined : pendingResults.get(resultId);
   if (pending) pending.value = value;

@@ -9,7 +9,7 @@ import { put, resetRegistry } from '../../stores/registry';
 import { UserStore } from '../../stores/userStore';
 import { fakePageContext } from '../../testing/fakePageContext';
 import { renderStack } from '../../testing/renderWithProviders';
-import { navigationRef, popWithResult, usePageContext } from '../../router/navigation';
+import { navigationRef, usePopWithResult } from '../../router/navigation';
 import type { RouteName } from '../../router/routes';
 import { ChangeLoginPwdPage } from './changeLoginPwdPage';
 import { ChangeNickNamePage } from './changeNickNamePage';
@@ -101,13 +101,13 @@ export async function logIn(shop: FakeShop, user: UserStore, record: object): Pr
  * close asking for a login, as the web page host does.
  */
 function StubPage({ route }: { route: { name: string; params?: object } }) {
-  const context = usePageContext();
+  const pop = usePopWithResult();
   const { resultId: _resultId, ...args } = (route.params ?? {}) as { resultId?: string };
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="goLogin"
-      onPress={() => popWithResult(context, route.params, 'goLogin')}
+      onPress={() => pop('goLogin')}
     >
       <Text>{`${route.name} ${JSON.stringify(args)}`}</Text>
     </Pressable>

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 /** Keys that name members of Object.prototype, or the prototype itself. */
-export const hostileKeys = ['__proto__', 'constructor', 'valueOf', 'toString', 'hasOwnProperty'];
+const hostileKeys = ['__proto__', 'constructor', 'valueOf', 'toString', 'hasOwnProperty'];
 
 const keyText = (key: string) => JSON.stringify(key);
 

@@ -13,7 +13,7 @@ type Harness = ReturnType<typeof setUpRequestHarness>;
  * Replies a store must not take: every failure of the transport or the envelope, and a success
  * with one of the given unreadable contents.
  */
-export function rejectedReply(wrongContent: fc.Arbitrary<string>): fc.Arbitrary<Handler> {
+function rejectedReply(wrongContent: fc.Arbitrary<string>): fc.Arbitrary<Handler> {
   return fc.oneof(
     anyReply.filter((answer) => answer.kind !== 'success').map((answer) => answer.handler),
     envelope(fc.constant(200), wrongContent).map(({ text }) => reply(text)),

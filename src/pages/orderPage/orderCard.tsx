@@ -9,7 +9,7 @@ import type { Rows } from '../../model/orderModel';
 const awaitingPayment = 1;
 
 /** The label of each order status a card names; other statuses show none. */
-export const statusLabels: ReadonlyMap<number, string> = new Map([
+const statusLabels: ReadonlyMap<number, string> = new Map([
   [1, '待支付'],
   [2, '待发货'],
   [3, '已发货'],

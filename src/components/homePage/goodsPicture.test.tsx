@@ -12,7 +12,6 @@ import { GoodsPicture as WebPicture } from './goodsPicture.web';
 /* eslint-enable import/no-duplicates */
 
 type ImageType = Parameters<typeof screen.UNSAFE_getByType>[0];
-type Shown = ReturnType<typeof screen.UNSAFE_getByType>;
 // Both image components are classes with props of their own; the queries only need the type.
 const imageType = (component: unknown) => component as ImageType;
 
@@ -23,8 +22,6 @@ type Side = {
   fitOf: (props: Record<string, unknown>) => unknown;
   /** The load event as that side's image component delivers it. */
   loaded: (width: number, height: number) => unknown;
-  /** Whether the image shown after a change of address cannot hold the previous picture. */
-  startsAfresh: (before: Shown, after: Shown) => boolean;
 };
 
 const sides: Side[] = [
@@ -34,7 +31,6 @@ const sides: Side[] = [
     image: imageType(PhoneImage),
     fitOf: (props) => props.contentFit,
     loaded: (width, height) => ({ source: { width, height, url: 'x', mediaType: null } }),
-    startsAfresh: (_, after) => after.props.recyclingKey === after.props.source.uri,
   },
   {
     name: 'web',
@@ -44,79 +40,82 @@ const sides: Side[] = [
     loaded: (width, height) => ({
       nativeEvent: { target: { naturalWidth: width, naturalHeight: height } },
     }),
-    startsAfresh: (before, after) => after !== before,
   },
 ];
 
 const frameStyle = { width: 120, height: 80 };
 
-describe.each(sides)(
-  'the goods picture on $name',
-  ({ Picture, image, fitOf, loaded, startsAfresh }) => {
-    const images = () => screen.UNSAFE_queryAllByType(image);
-    const shownImage = () => screen.UNSAFE_getByType(image);
-    const frame = () => screen.UNSAFE_getAllByType(View)[0];
-    const load = (width: number, height: number) =>
-      act(() => shownImage().props.onLoad(loaded(width, height)));
-    const fail = () => act(() => shownImage().props.onError({ nativeEvent: { error: 'gone' } }));
+describe.each(sides)('the goods picture on $name', ({ Picture, image, fitOf, loaded }) => {
+  const images = () => screen.UNSAFE_queryAllByType(image);
+  const shownImage = () => screen.UNSAFE_getByType(image);
+  const frame = () => screen.UNSAFE_getAllByType(View)[0];
+  const load = (width: number, height: number) =>
+    act(() => shownImage().props.onLoad(loaded(width, height)));
+  const fail = () => act(() => shownImage().props.onError({ nativeEvent: { error: 'gone' } }));
 
-    it.each([null, ''])('shows the bare frame for the address %p', (uri) => {
-      render(<Picture uri={uri} style={frameStyle} />);
-      expect(images()).toHaveLength(0);
-      expect(StyleSheet.flatten(frame().props.style)).toMatchObject({
-        ...frameStyle,
-        backgroundColor: colors.picturePlaceholder,
-      });
+  it.each([null, ''])('shows the bare frame for the address %p', (uri) => {
+    render(<Picture uri={uri} style={frameStyle} />);
+    expect(images()).toHaveLength(0);
+    expect(StyleSheet.flatten(frame().props.style)).toMatchObject({
+      ...frameStyle,
+      backgroundColor: colors.picturePlaceholder,
     });
+  });
 
-    it('fills the frame with the picture over the neutral colour, not as an element of its own', () => {
-      render(<Picture uri="http://img/1.png" style={frameStyle} />);
-      const { props } = shownImage();
-      expect(props.source).toEqual({ uri: 'http://img/1.png' });
-      expect(StyleSheet.flatten(props.style)).toMatchObject({
-        position: 'absolute',
-        top: 0,
-        left: 0,
-        right: 0,
-        bottom: 0,
-      });
-      expect(props.accessible).toBe(false);
-      expect(StyleSheet.flatten(frame().props.style)).toMatchObject({ overflow: 'hidden' });
-      expect(fitOf(props)).toBe('cover');
+  it('fills the frame with the picture over the neutral colour, not as an element of its own', () => {
+    render(<Picture uri="http://img/1.png" style={frameStyle} />);
+    const { props } = shownImage();
+    expect(props.source).toEqual({ uri: 'http://img/1.png' });
+    expect(StyleSheet.flatten(props.style)).toMatchObject({
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      right: 0,
+      bottom: 0,
     });
+    expect(props.accessible).toBe(false);
+    expect(StyleSheet.flatten(frame().props.style)).toMatchObject({ overflow: 'hidden' });
+    expect(fitOf(props)).toBe('cover');
+  });
 
-    it('falls back to the bare frame when the picture fails, and tries the next address', () => {
-      const { rerender } = render(<Picture uri="http://img/broken.png" style={frameStyle} />);
-      fail();
-      expect(images()).toHaveLength(0);
-      expect(StyleSheet.flatten(frame().props.style)).toMatchObject(frameStyle);
-      rerender(<Picture uri="http://img/2.png" style={frameStyle} />);
-      expect(shownImage().props.source).toEqual({ uri: 'http://img/2.png' });
-    });
+  it('falls back to the bare frame when the picture fails, and tries the next address', () => {
+    const { rerender } = render(<Picture uri="http://img/broken.png" style={frameStyle} />);
+    fail();
+    expect(images()).toHaveLength(0);
+    expect(StyleSheet.flatten(frame().props.style)).toMatchObject(frameStyle);
+    rerender(<Picture uri="http://img/2.png" style={frameStyle} />);
+    expect(shownImage().props.source).toEqual({ uri: 'http://img/2.png' });
+  });
 
-    it.each([
-      ['a wider picture, left room above and below', 1000, 200, 'contain'],
-      ['a taller picture, cut at top and bottom', 400, 400, 'cover'],
-      ['a picture of the frame proportions', 750, 300, 'contain'],
-      ['a picture with no size', 0, 0, 'contain'],
-    ])('fits the banner to its width for %s', (_, width, height, fit) => {
-      render(<Picture uri="http://img/banner.png" style={frameStyle} fitWidthOfRatio={2.5} />);
-      expect(fitOf(shownImage().props)).toBe('contain');
-      load(width, height);
-      expect(fitOf(shownImage().props)).toBe(fit);
-    });
+  it.each([
+    ['a wider picture, left room above and below', 1000, 200, 'contain'],
+    ['a taller picture, cut at top and bottom', 400, 400, 'cover'],
+    ['a picture of the frame proportions', 750, 300, 'contain'],
+    ['a picture with no size', 0, 0, 'contain'],
+  ])('fits the banner to its width for %s', (_, width, height, fit) => {
+    render(<Picture uri="http://img/banner.png" style={frameStyle} fitWidthOfRatio={2.5} />);
+    expect(fitOf(shownImage().props)).toBe('contain');
+    load(width, height);
+    expect(fitOf(shownImage().props)).toBe(fit);
+  });
 
-    it('shows a recycled cell its new picture on a new image, fitted by its own size', () => {
-      const { rerender } = render(
-        <Picture uri="http://img/tall.png" style={frameStyle} fitWidthOfRatio={2.5} />,
-      );
-      load(300, 600);
-      const before = shownImage();
-      rerender(<Picture uri="http://img/wide.png" style={frameStyle} fitWidthOfRatio={2.5} />);
-      const after = shownImage();
-      expect(after.props.source).toEqual({ uri: 'http://img/wide.png' });
-      expect(fitOf(after.props)).toBe('contain');
-      expect(startsAfresh(before, after)).toBe(true);
-    });
-  },
-);
+  it('shows a recycled cell its new picture, fitted by its own size', () => {
+    const { rerender } = render(
+      <Picture uri="http://img/tall.png" style={frameStyle} fitWidthOfRatio={2.5} />,
+    );
+    load(300, 600);
+    expect(fitOf(shownImage().props)).toBe('cover');
+    rerender(<Picture uri="http://img/wide.png" style={frameStyle} fitWidthOfRatio={2.5} />);
+    const after = shownImage();
+    expect(after.props.source).toEqual({ uri: 'http://img/wide.png' });
+    expect(fitOf(after.props)).toBe('contain');
+  });
+});
+
+it('keys the recycling of the phone image by the address, so no cell shows the picture before', () => {
+  const { rerender } = render(<PhonePicture uri="http://img/1.png" style={frameStyle} />);
+  rerender(<PhonePicture uri="http://img/2.png" style={frameStyle} />);
+  expect(screen.UNSAFE_getByType(imageType(PhoneImage)).props.recyclingKey).toBe(
+    'http://img/2.png',
+  );
+});

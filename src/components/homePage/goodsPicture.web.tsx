@@ -15,8 +15,8 @@ export function GoodsPicture({ uri, style, fitWidthOfRatio }: GoodsPictureProps)
     <View style={[styles.frame, style]}>
       {shownUri !== null && (
         <Image
-          // A new element per address: a recycled cell must not flash the picture it showed before.
-          key={shownUri}
+          // One element across addresses: it draws only from its current source, so a recycled
+          // cell switches picture in the same render, and a new element per cell costs frames.
           source={{ uri: shownUri }}
           style={styles.picture}
           resizeMode={fit}

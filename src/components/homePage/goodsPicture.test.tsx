@@ -37,9 +37,10 @@ const sides: Side[] = [
     Picture: WebPicture,
     image: imageType(WebImage),
     fitOf: (props) => props.resizeMode,
-    loaded: (width, height) => ({
-      nativeEvent: { target: { naturalWidth: width, naturalHeight: height } },
-    }),
+    loaded: (width, height) => {
+      jest.spyOn(WebImage, 'getSize').mockImplementation((_, done) => done(width, height));
+      return { nativeEvent: {} };
+    },
   },
 ];
 

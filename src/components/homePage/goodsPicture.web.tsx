@@ -1,4 +1,4 @@
-import { Image, View, type ImageLoadEvent } from 'react-native';
+import { Image, View } from 'react-native';
 
 import type { GoodsPictureProps } from './goodsPicture.types';
 import { goodsPictureStyles as styles, useGoodsPicture } from './useGoodsPicture';
@@ -20,17 +20,12 @@ export function GoodsPicture({ uri, style, fitWidthOfRatio }: GoodsPictureProps)
           source={{ uri: shownUri }}
           style={styles.picture}
           resizeMode={fit}
-          onLoad={onPictureSize && ((event) => onPictureSize(...naturalSize(event)))}
+          // The load event carries no size in the browser; the loaded picture is measured from the cache.
+          onLoad={onPictureSize && (() => Image.getSize(shownUri, onPictureSize))}
           onError={onFailed}
           accessible={false}
         />
       )}
     </View>
   );
-}
-
-// react-native-web hands over the browser's own load event, whose target is the loaded <img>.
-function naturalSize(event: ImageLoadEvent): [number, number] {
-  const { target } = event.nativeEvent as unknown as { target: HTMLImageElement };
-  return [target.naturalWidth, target.naturalHeight];
 }

@@ -74,6 +74,29 @@ export async function settle(): Promise<void> {
   }
 }
 
+/**
+ * The hooks every account page test needs: before each test, requests and toasts watched, a
+ * fresh fake shop and a fresh user store; after it, the spies restored.
+ */
+export function setUpAccountPages(): { readonly shop: FakeShop; readonly user: UserStore } {
+  let shop: FakeShop;
+  let user: UserStore;
+  beforeEach(() => {
+    watchRequestsAndToasts();
+    shop = fakeShop();
+    user = freshUserStore();
+  });
+  afterEach(() => jest.restoreAllMocks());
+  return {
+    get shop() {
+      return shop;
+    },
+    get user() {
+      return user;
+    },
+  };
+}
+
 /** Spies on the request service and the toasts; call in `beforeEach`. */
 export function watchRequestsAndToasts(): void {
   jest.spyOn(RequestService.prototype, 'requestWriting');

@@ -1,31 +1,18 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { ProgressDialog } from '../../components/main/progressDialog';
-import type { UserStore } from '../../stores/userStore';
 import {
-  fakeShop,
-  freshUserStore,
   logIn,
   openAccountPage,
   settle,
+  setUpAccountPages,
   shownToasts,
   stackNames,
-  watchRequestsAndToasts,
-  type FakeShop,
 } from './accountTestKit';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../testing/secureStoreFake'));
 
-let shop: FakeShop;
-let user: UserStore;
-
-beforeEach(async () => {
-  watchRequestsAndToasts();
-  shop = fakeShop();
-  user = freshUserStore();
-});
-
-afterEach(() => jest.restoreAllMocks());
+const page = setUpAccountPages();
 
 type Form = { phone: string; password: string; repeated: string; code: string };
 const fill = (form: Form) => {
@@ -64,7 +51,7 @@ describe('opened over a page', () => {
     confirm();
     await settle();
     expect(shownToasts()).toEqual([toast]);
-    expect(shop.sent).toEqual([]);
+    expect(page.shop.sent).toEqual([]);
   });
 
   it('sends phone, digest and a short code unchanged, then closes with "修改成功！"', async () => {
@@ -72,7 +59,7 @@ describe('opened over a page', () => {
     confirm();
     expect(ProgressDialog._isShowing).toBe(true);
     await settle();
-    expect(shop.sent).toEqual([
+    expect(page.shop.sent).toEqual([
       {
         method: 'POST',
         path: '/userInfo/setLoginPwd',
@@ -86,11 +73,11 @@ describe('opened over a page', () => {
 });
 
 it('leaves a logged-in user logged in with the same session', async () => {
-  await logIn(shop, user, { userName: '13912345678', session: 'tok-1' });
+  await logIn(page.shop, page.user, { userName: '13912345678', session: 'tok-1' });
   await openAccountPage('/changeLoginPwdPage');
   fill(valid);
   confirm();
   await settle();
   expect(stackNames()).toEqual(['/']);
-  expect(user.session).toBe('tok-1');
+  expect(page.user.session).toBe('tok-1');
 });

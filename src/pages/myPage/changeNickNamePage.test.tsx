@@ -1,34 +1,21 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { UserStore } from '../../stores/userStore';
 import {
-  fakeShop,
-  freshUserStore,
   logIn,
   openAccountPage,
   settle,
+  setUpAccountPages,
   shownToasts,
   stackNames,
-  watchRequestsAndToasts,
-  type FakeShop,
 } from './accountTestKit';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../testing/secureStoreFake'));
 
-let shop: FakeShop;
-let user: UserStore;
-
-beforeEach(() => {
-  watchRequestsAndToasts();
-  shop = fakeShop();
-  user = freshUserStore();
-});
-
-afterEach(() => jest.restoreAllMocks());
+const page = setUpAccountPages();
 
 const box = () => screen.getByLabelText('请输入昵称');
 const change = () => fireEvent.press(screen.getByRole('button', { name: '立即修改' }));
-const updates = () => shop.sent.filter((request) => request.path === '/userInfo/updateInfo');
+const updates = () => page.shop.sent.filter((request) => request.path === '/userInfo/updateInfo');
 
 it.each`
   case                      | record                            | typed       | sent
@@ -37,7 +24,7 @@ it.each`
   ${'blanks only'}          | ${{ nickName: '品酒师', sex: 0 }} | ${'   '}    | ${{ nickName: '   ', sex: 0 }}
   ${'no sex in the record'} | ${{ nickName: '品酒师' }}         | ${' a b '}  | ${{ nickName: ' a b ', sex: 0 }}
 `('sends $case as typed with the sex of the record', async ({ record, typed, sent }) => {
-  await logIn(shop, user, { ...record, session: 'tok' });
+  await logIn(page.shop, page.user, { ...record, session: 'tok' });
   await openAccountPage('/changeNickNamePage');
   if (typed !== null) fireEvent.changeText(box(), typed);
   change();
@@ -48,14 +35,14 @@ it.each`
 });
 
 it('shows the hint in an empty box and refuses to send it', async () => {
-  await logIn(shop, user, { session: 'tok' });
+  await logIn(page.shop, page.user, { session: 'tok' });
   await openAccountPage('/changeNickNamePage');
   expect(box().props.value).toBe('');
   expect(box().props.placeholder).toBe('请输入昵称');
   change();
   await settle();
   expect(shownToasts()).toEqual(['请输入昵称!']);
-  expect(shop.sent).toEqual([]);
+  expect(page.shop.sent).toEqual([]);
 });
 
 it('takes at most 20 characters', async () => {
@@ -65,37 +52,37 @@ it('takes at most 20 characters', async () => {
 });
 
 it('is filled once: a later change of the user does not overwrite the box', async () => {
-  await logIn(shop, user, { nickName: '旧名', session: 'tok' });
+  await logIn(page.shop, page.user, { nickName: '旧名', session: 'tok' });
   await openAccountPage('/changeNickNamePage');
   fireEvent.changeText(box(), '正在输入');
-  await act(() => logIn(shop, user, { nickName: '别处改的', session: 'tok' }));
+  await act(() => logIn(page.shop, page.user, { nickName: '别处改的', session: 'tok' }));
   expect(box().props.value).toBe('正在输入');
 });
 
 it('refreshes the user after the update, and keeps the typed name when the update fails', async () => {
-  await logIn(shop, user, { nickName: '旧名', session: 'tok' });
+  await logIn(page.shop, page.user, { nickName: '旧名', session: 'tok' });
   await openAccountPage('/changeNickNamePage');
-  shop.fail('/userInfo/updateInfo', 1001, '昵称格式不正确');
+  page.shop.fail('/userInfo/updateInfo', 1001, '昵称格式不正确');
   fireEvent.changeText(box(), '新名');
   change();
   await settle();
   expect(shownToasts()).toEqual(['昵称格式不正确']);
   expect(stackNames()).toEqual(['/', '/changeNickNamePage']);
   expect(box().props.value).toBe('新名');
-  expect(user.nickName).toBe('旧名');
+  expect(page.user.nickName).toBe('旧名');
 
-  shop.answer('/userInfo/updateInfo', { code: 200, message: '' });
-  shop.answer('/userInfo/userinfo', {
+  page.shop.answer('/userInfo/updateInfo', { code: 200, message: '' });
+  page.shop.answer('/userInfo/userinfo', {
     code: 200,
     message: '',
     content: { nickName: '新名', session: 'tok' },
   });
   change();
   await settle();
-  expect(shop.sent.map((request) => request.path)).toEqual([
+  expect(page.shop.sent.map((request) => request.path)).toEqual([
     '/userInfo/updateInfo',
     '/userInfo/updateInfo',
     '/userInfo/userinfo',
   ]);
-  expect(user.nickName).toBe('新名');
+  expect(page.user.nickName).toBe('新名');
 });

@@ -5,28 +5,18 @@ import { MyToast } from '../../common/myToast';
 import { ProgressDialog } from '../../components/main/progressDialog';
 import { navigationRef } from '../../router/navigation';
 import {
-  fakeShop,
-  freshUserStore,
   openAccountPage,
   settle,
+  setUpAccountPages,
   shownToasts,
   stackNames,
-  watchRequestsAndToasts,
-  type FakeShop,
 } from './accountTestKit';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../testing/secureStoreFake'));
 
-let shop: FakeShop;
+const page = setUpAccountPages();
 
-beforeEach(async () => {
-  watchRequestsAndToasts();
-  shop = fakeShop();
-  freshUserStore();
-  await openAccountPage('/loginPage');
-});
-
-afterEach(() => jest.restoreAllMocks());
+beforeEach(() => openAccountPage('/loginPage'));
 
 const phoneBox = () => screen.getByLabelText('请输入账号');
 const passwordBox = () => screen.getByLabelText('请输入密码');
@@ -50,7 +40,7 @@ it.each`
   pressLogin();
   await settle();
   expect(shownToasts()).toEqual([toast]);
-  expect(shop.sent).toEqual([]);
+  expect(page.shop.sent).toEqual([]);
 });
 
 it('closes the keyboard before it checks', () => {
@@ -75,11 +65,11 @@ it('takes at most 20 characters of password', () => {
 });
 
 it('sends the phone as typed and only the digest of the password', async () => {
-  shop.answer('/userInfo/login', { code: 200, message: '', content: {} });
+  page.shop.answer('/userInfo/login', { code: 200, message: '', content: {} });
   type('13800138000', 'corvalen2026');
   pressLogin();
   await settle();
-  expect(shop.sent).toEqual([
+  expect(page.shop.sent).toEqual([
     {
       method: 'POST',
       path: '/userInfo/login',
@@ -89,7 +79,7 @@ it('sends the phone as typed and only the digest of the password', async () => {
 });
 
 it('closes itself and the overlay after a login, leaving the page beneath', async () => {
-  shop.answer('/userInfo/login', {
+  page.shop.answer('/userInfo/login', {
     code: 200,
     message: '',
     content: { userName: '13800138000', session: 'tok' },
@@ -105,7 +95,7 @@ it('closes itself and the overlay after a login, leaving the page beneath', asyn
 });
 
 it('keeps the page and what was typed when the server refuses', async () => {
-  shop.fail('/userInfo/login', 1003, '手机号或密码错误');
+  page.shop.fail('/userInfo/login', 1003, '手机号或密码错误');
   type('13800138000', 'wrong1234');
   pressLogin();
   await settle();

@@ -3,35 +3,22 @@ import { Image } from 'expo-image';
 import { Image as NativeImage, RefreshControl } from 'react-native';
 
 import { links } from '../../common/h5Url';
-import type { UserStore } from '../../stores/userStore';
 import {
-  fakeShop,
-  freshUserStore,
   logIn,
   renderAccountStack,
   settle,
+  setUpAccountPages,
   shownToasts,
   stackNames,
-  watchRequestsAndToasts,
-  type FakeShop,
 } from './accountTestKit';
 import { MyPage } from './myPage';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../testing/secureStoreFake'));
 
-let shop: FakeShop;
-let user: UserStore;
-
-beforeEach(() => {
-  watchRequestsAndToasts();
-  shop = fakeShop();
-  user = freshUserStore();
-});
-
-afterEach(() => jest.restoreAllMocks());
+const page = setUpAccountPages();
 
 const open = async (record?: object) => {
-  if (record) await logIn(shop, user, record);
+  if (record) await logIn(page.shop, page.user, record);
   await renderAccountStack(MyPage);
 };
 const tap = async (name: string) => {
@@ -48,7 +35,7 @@ describe('without a session', () => {
   it('shows the default avatar and "点击登录" and sends no request', () => {
     expect(screen.getByRole('button', { name: '点击登录' })).toBeOnTheScreen();
     expect(avatar().props.source).toBe(defaultAvatar);
-    expect(shop.sent).toEqual([]);
+    expect(page.shop.sent).toEqual([]);
   });
 
   it.each(['点击登录', '个人资料 修改密码,基本信息', '收货地址 管理收货地址'])(
@@ -133,13 +120,13 @@ describe('with a session', () => {
   });
 
   it('follows the user store at once: a log-out shows "点击登录" without a request', async () => {
-    act(() => user.userDataClear());
+    act(() => page.user.userDataClear());
     expect(screen.getByRole('button', { name: '点击登录' })).toBeOnTheScreen();
-    expect(shop.sent).toEqual([]);
+    expect(page.shop.sent).toEqual([]);
   });
 
   it('refreshes the user on a pull and ends the indicator at once', async () => {
-    shop.answer('/userInfo/userinfo', {
+    page.shop.answer('/userInfo/userinfo', {
       code: 200,
       message: '',
       content: { userName: '13800138000', nickName: '新名', session: 't' },
@@ -147,7 +134,7 @@ describe('with a session', () => {
     pull();
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
     await settle();
-    expect(shop.sent).toEqual([{ method: 'GET', path: '/userInfo/userinfo', body: null }]);
+    expect(page.shop.sent).toEqual([{ method: 'GET', path: '/userInfo/userinfo', body: null }]);
     expect(screen.getByRole('button', { name: '新名' })).toBeOnTheScreen();
   });
 });
@@ -156,7 +143,7 @@ it('refreshes on a pull also without a session, and the log-out code leads to th
   jest.useFakeTimers();
   try {
     await open();
-    shop.fail('/userInfo/userinfo', 10000, '请先登录');
+    page.shop.fail('/userInfo/userinfo', 10000, '请先登录');
     pull();
     await settle();
     expect(shownToasts()).toEqual(['请先登录']);

@@ -5,30 +5,18 @@ import { links } from '../../common/h5Url';
 import { colors } from '../../common/theme';
 import { ProgressDialog } from '../../components/main/progressDialog';
 import {
-  fakeShop,
-  freshUserStore,
   openAccountPage,
   settle,
+  setUpAccountPages,
   shownToasts,
   stackNames,
-  watchRequestsAndToasts,
-  type FakeShop,
 } from './accountTestKit';
-import type { UserStore } from '../../stores/userStore';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../testing/secureStoreFake'));
 
-let shop: FakeShop;
-let user: UserStore;
+const page = setUpAccountPages();
 
-beforeEach(async () => {
-  watchRequestsAndToasts();
-  shop = fakeShop();
-  user = freshUserStore();
-  await openAccountPage('/regPage');
-});
-
-afterEach(() => jest.restoreAllMocks());
+beforeEach(() => openAccountPage('/regPage'));
 
 // Found by its label, so that it can also be read while another page covers it.
 const checkBox = () =>
@@ -60,7 +48,7 @@ it.each`
   register();
   await settle();
   expect(shownToasts()).toEqual([toast]);
-  expect(shop.sent).toEqual([]);
+  expect(page.shop.sent).toEqual([]);
 });
 
 it('flips the agreement box and fills it orange while ticked', () => {
@@ -89,7 +77,7 @@ it('registers with the digest of the password, then closes with a toast and stay
   register();
   expect(ProgressDialog._isShowing).toBe(true);
   await settle();
-  expect(shop.sent).toEqual([
+  expect(page.shop.sent).toEqual([
     {
       method: 'POST',
       path: '/userInfo/register',
@@ -103,11 +91,11 @@ it('registers with the digest of the password, then closes with a toast and stay
   expect(shownToasts()).toEqual(['注册成功！']);
   expect(stackNames()).toEqual(['/']);
   expect(ProgressDialog._isShowing).toBe(false);
-  expect(user.session).toBe('');
+  expect(page.user.session).toBe('');
 });
 
 it('stays with its input when the server refuses the registration', async () => {
-  shop.fail('/userInfo/register', 1002, '该手机号已注册');
+  page.shop.fail('/userInfo/register', 1002, '该手机号已注册');
   fireEvent.press(checkBox());
   fill(valid);
   register();

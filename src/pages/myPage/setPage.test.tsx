@@ -2,34 +2,21 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { links } from '../../common/h5Url';
 import { ProgressDialog } from '../../components/main/progressDialog';
-import type { UserStore } from '../../stores/userStore';
 import {
-  fakeShop,
-  freshUserStore,
   logIn,
   openAccountPage,
   settle,
+  setUpAccountPages,
   shownToasts,
   stackNames,
-  watchRequestsAndToasts,
-  type FakeShop,
 } from './accountTestKit';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../testing/secureStoreFake'));
 
-let shop: FakeShop;
-let user: UserStore;
-
-beforeEach(() => {
-  watchRequestsAndToasts();
-  shop = fakeShop();
-  user = freshUserStore();
-});
-
-afterEach(() => jest.restoreAllMocks());
+const page = setUpAccountPages();
 
 const open = async (record: object) => {
-  await logIn(shop, user, { session: 'tok', ...record });
+  await logIn(page.shop, page.user, { session: 'tok', ...record });
   await openAccountPage('/setPage');
 };
 const row = (name: string | RegExp) => screen.getByRole('button', { name });
@@ -49,7 +36,7 @@ it.each`
 
 it('redraws the nickname when the user record changes', async () => {
   await open({ nickName: '旧名' });
-  await act(() => logIn(shop, user, { nickName: '新名', session: 'tok' }));
+  await act(() => logIn(page.shop, page.user, { nickName: '新名', session: 'tok' }));
   expect(row('修改昵称 新名')).toBeOnTheScreen();
 });
 
@@ -68,8 +55,8 @@ it.each`
     fireEvent.press(screen.getByRole('button', { name: '确定' }));
     expect(ProgressDialog._isShowing).toBe(true);
     await settle();
-    expect(shop.sent[0]).toEqual({ method: 'POST', path: '/userInfo/updateInfo', body: sent });
-    expect(shop.sent[1]?.path).toBe('/userInfo/userinfo');
+    expect(page.shop.sent[0]).toEqual({ method: 'POST', path: '/userInfo/updateInfo', body: sent });
+    expect(page.shop.sent[1]?.path).toBe('/userInfo/userinfo');
     expect(shownToasts()).toEqual(['修改成功！']);
     expect(stackNames()).toEqual(['/']);
     expect(ProgressDialog._isShowing).toBe(false);
@@ -81,7 +68,7 @@ it('sends nothing when the picker is cancelled', async () => {
   fireEvent.press(row(/^修改性别/));
   fireEvent.press(screen.getByRole('button', { name: '取消' }));
   await settle();
-  expect(shop.sent).toEqual([]);
+  expect(page.shop.sent).toEqual([]);
   expect(stackNames()).toEqual(['/', '/setPage']);
 });
 
@@ -112,8 +99,8 @@ it('logs out without a toast and closes, leaving the page beneath', async () => 
   await open({ nickName: '品酒师' });
   fireEvent.press(row('退出登录'));
   await settle();
-  expect(shop.sent).toEqual([{ method: 'GET', path: '/userInfo/loginOut', body: null }]);
-  expect(user.session).toBe('');
+  expect(page.shop.sent).toEqual([{ method: 'GET', path: '/userInfo/loginOut', body: null }]);
+  expect(page.user.session).toBe('');
   expect(shownToasts()).toEqual([]);
   expect(stackNames()).toEqual(['/']);
   expect(ProgressDialog._isShowing).toBe(false);
@@ -121,10 +108,10 @@ it('logs out without a toast and closes, leaving the page beneath', async () => 
 
 it('stays open and logged in when the log-out fails', async () => {
   await open({ nickName: '品酒师' });
-  shop.fail('/userInfo/loginOut', 500, '服务器繁忙');
+  page.shop.fail('/userInfo/loginOut', 500, '服务器繁忙');
   fireEvent.press(row('退出登录'));
   await settle();
   expect(shownToasts()).toEqual(['服务器繁忙']);
-  expect(user.session).toBe('tok');
+  expect(page.user.session).toBe('tok');
   expect(stackNames()).toEqual(['/', '/setPage']);
 });

@@ -7,5 +7,9 @@ jest.mock('react-native-keyboard-controller', () =>
   jest.requireActual('react-native-keyboard-controller/jest'),
 );
 
-// The cookie jars are native; tests that care replace clearAll with their own recorder.
-jest.mock('@react-native-cookies/cookies', () => ({ clearAll: jest.fn(async () => true) }));
+// The cookie jars are native; tests that care read or replace these recorders.
+jest.mock('@preeternal/react-native-cookie-manager', () => ({
+  clearAllStores: jest.fn(async () => true),
+  set: jest.fn(async () => true),
+  flush: jest.fn(async () => {}),
+}));

@@ -1,20 +1,45 @@
-import CookieManager from '@react-native-cookies/cookies';
+import CookieManager from '@preeternal/react-native-cookie-manager';
 
+import { storefrontBaseUrl } from './config';
 import { logger } from './logger';
 
+const errorName = (reason: unknown) => (reason instanceof Error ? reason.name : 'error');
+
 /**
- * Empties the web views' cookie jars, and with them the storefront session they were handed.
- * iOS keeps two jars, WebKit's and the one of the app's own requests; Android has one for both,
- * which the second call finds empty. Never fails: a jar that refuses only logs.
+ * Empties the web views' cookie jars, and with them the storefront session they were handed:
+ * on iOS WebKit's jar and the one of the app's own requests, on Android its one jar. Never
+ * fails: a jar that refuses only logs.
  */
 export async function clearSessionCookie(): Promise<void> {
-  const results = await Promise.allSettled([
-    CookieManager.clearAll(true),
-    CookieManager.clearAll(),
-  ]);
-  const refused = results.find((result) => result.status === 'rejected');
-  if (refused) {
-    const reason: unknown = refused.reason;
-    logger.warn('web cookies not cleared', reason instanceof Error ? reason.name : 'error');
+  try {
+    await CookieManager.clearAllStores();
+  } catch (error) {
+    logger.warn('web cookies not cleared', errorName(error));
+  }
+}
+
+/**
+ * Empties the jars, then puts the session cookie in the storefront's place before a web view
+ * opens: Android runs the document-start script only once the page has begun, so the jar must
+ * hold the cookie for the page's first request. Never fails.
+ */
+export async function handOverSessionCookie(session: string): Promise<void> {
+  await clearSessionCookie();
+  if (session === '') return;
+  try {
+    await CookieManager.set(
+      storefrontBaseUrl,
+      {
+        name: 'session',
+        value: session,
+        path: '/',
+        secure: /^https:/i.test(storefrontBaseUrl),
+        sameSite: 'strict',
+      },
+      { iosCookieStore: 'webKit' },
+    );
+    await CookieManager.flush();
+  } catch (error) {
+    logger.warn('session cookie not handed over', errorName(error));
   }
 }

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { Linking, Pressable, Text } from 'react-native';
 
-import CookieManager from '@react-native-cookies/cookies';
+import CookieManager from '@preeternal/react-native-cookie-manager';
 
 import { UserModel } from '../../model/userModel';
 import { navigationRef, usePageContext } from '../../router/navigation';
@@ -137,19 +137,26 @@ function progress(url: string, value = 0.5) {
   );
 }
 
-const postGoBack = (message: string) =>
+/** A message the document at `url` posts to the app. */
+const post = (data: unknown, url = storefrontPage) =>
   act(
     () =>
       void view().props.onMessage({
-        nativeEvent: { data: JSON.stringify({ channel: 'goBack', message }) },
+        nativeEvent: { data: typeof data === 'string' ? data : JSON.stringify(data), url },
       } as never),
   );
+
+const postGoBack = (message: string, url = storefrontPage) =>
+  post({ channel: 'goBack', message }, url);
+
+const postHistory = (canGoBack: boolean, url = storefrontPage) =>
+  post({ channel: 'history', canGoBack }, url);
 
 const pressBack = () => fireEvent.press(screen.getByRole('button', { name: '返回' }));
 const advance = (ms: number) => act(() => void jest.advanceTimersByTime(ms));
 const settle = () => act(async () => {});
 
-/** What a script does to `document.cookie` when run in a document of `origin`. */
+/** What a script does to `document.cookie` when run in a top document of `origin`. */
 function cookiesWritten(script: string, origin: string): string[] {
   const written: string[] = [];
   const document = {
@@ -157,9 +164,17 @@ function cookiesWritten(script: string, origin: string): string[] {
       written.push(text);
     },
   };
-  new Function('location', 'document', script)({ origin }, document);
+  const window = { top: null as unknown, self: null as unknown };
+  window.top = window.self = window;
+  new Function('window', 'location', 'document', script)(window, { origin }, document);
   return written;
 }
+
+const staleCookiesOut = [
+  'session=;path=/;max-age=0',
+  'session=;path=/sku;max-age=0',
+  'session=;path=/sku/;max-age=0',
+];
 
 const injected = () => view().injectJavaScript.mock.calls.map(([script]) => script as string);
 
@@ -170,7 +185,8 @@ describe('the session cookie', () => {
     progress(storefrontPage, 1);
     expect(injected()).toHaveLength(2);
     expect(cookiesWritten(injected()[1], 'https://shop.example.com')).toEqual([
-      'session=tok-1;path=/',
+      ...staleCookiesOut,
+      'session=tok-1;path=/;SameSite=Strict;Secure',
     ]);
   });
 
@@ -178,7 +194,10 @@ describe('the session cookie', () => {
     logIn('');
     await openHost(storefrontPage);
     progress(storefrontPage);
-    expect(cookiesWritten(injected()[0], 'https://shop.example.com')).toEqual(['session=;path=/']);
+    expect(cookiesWritten(injected()[0], 'https://shop.example.com')).toEqual([
+      ...staleCookiesOut,
+      'session=;path=/;SameSite=Strict;Secure',
+    ]);
   });
 
   it('carries a token with quotes as text, never as script', async () => {
@@ -186,7 +205,8 @@ describe('the session cookie', () => {
     await openHost(storefrontPage);
     progress(storefrontPage);
     expect(cookiesWritten(injected()[0], 'https://shop.example.com')).toEqual([
-      'session=a";document.cookie="evil=1;path=/',
+      ...staleCookiesOut,
+      'session=a";document.cookie="evil=1;path=/;SameSite=Strict;Secure',
     ]);
   });
 
@@ -215,20 +235,47 @@ describe('the session cookie', () => {
     expect(injected()).toEqual([]);
   });
 
-  it('is offered only after the cookies of earlier visits are cleared', async () => {
+  it('is in the jar, alone, before the view opens', async () => {
     let cleared = () => {};
     jest
-      .mocked(CookieManager.clearAll)
+      .mocked(CookieManager.clearAllStores)
       .mockImplementationOnce(() => new Promise((resolve) => (cleared = () => resolve(true))));
     opened.link = { url: storefrontPage, title: '商品详情' };
     fireEvent.press(screen.getByLabelText('open storefront page'));
     await settle();
     expect(screen.queryByTestId('web view')).toBeNull();
+    expect(CookieManager.set).not.toHaveBeenCalled();
     await act(async () => cleared());
     expect(screen.getByTestId('web view')).toBeOnTheScreen();
-    expect(CookieManager.clearAll).toHaveBeenCalledWith(true);
+    expect(jest.mocked(CookieManager.set).mock.calls).toEqual([
+      [
+        'https://shop.example.com',
+        { name: 'session', value: 'tok-1', path: '/', secure: true, sameSite: 'strict' },
+        { iosCookieStore: 'webKit' },
+      ],
+    ]);
+  });
+
+  it('still opens the view when the jar refuses it', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    jest.mocked(CookieManager.set).mockRejectedValueOnce(new TypeError('invalid cookie'));
+    await openHost(storefrontPage);
+    expect(warn).toHaveBeenCalledWith('[corvalen] session cookie not handed over', 'TypeError');
+  });
+
+  it('is written by the document-start script into the top storefront document only', async () => {
+    const { props } = await openHost(storefrontPage);
+    const script = props.injectedJavaScriptBeforeContentLoaded as unknown as string;
+    expect(props.injectedJavaScriptBeforeContentLoadedForMainFrameOnly).toBe(true);
+    expect(cookiesWritten(script, 'https://shop.example.com')).toEqual([
+      ...staleCookiesOut,
+      'session=tok-1;path=/;SameSite=Strict;Secure',
+    ]);
+    expect(cookiesWritten(script, 'https://docs.example.com')).toEqual([]);
   });
 });
+
+const topFrame = (url: string, isTopFrame = true) => ({ url, isTopFrame }) as never;
 
 describe('payment app addresses', () => {
   it.each([
@@ -238,7 +285,7 @@ describe('payment app addresses', () => {
   ])('hands %s to the system and steps back two seconds later', async (address) => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     await openHost(storefrontPage);
-    expect(view().props.onShouldStartLoadWithRequest({ url: address } as never)).toBe(false);
+    expect(view().props.onShouldStartLoadWithRequest(topFrame(address))).toBe(false);
     await settle();
     expect(openURL).toHaveBeenCalledWith(address);
     advance(1999);
@@ -252,7 +299,7 @@ describe('payment app addresses', () => {
     async (address) => {
       const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
       await openHost(storefrontPage);
-      expect(view().props.onShouldStartLoadWithRequest({ url: address } as never)).toBe(true);
+      expect(view().props.onShouldStartLoadWithRequest(topFrame(address))).toBe(true);
       await settle();
       advance(3000);
       expect(openURL).not.toHaveBeenCalled();
@@ -260,10 +307,20 @@ describe('payment app addresses', () => {
     },
   );
 
+  it('never hands over an address a frame inside the page navigates to', async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await openHost(storefrontPage);
+    expect(view().props.onShouldStartLoadWithRequest(topFrame('weixin://pay', false))).toBe(false);
+    await settle();
+    advance(3000);
+    expect(openURL).not.toHaveBeenCalled();
+    expect(view().goBack).not.toHaveBeenCalled();
+  });
+
   it('does not step back when no app takes the address', async () => {
     jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no app for weixin'));
     await openHost(storefrontPage);
-    view().props.onShouldStartLoadWithRequest({ url: 'weixin://pay' } as never);
+    view().props.onShouldStartLoadWithRequest(topFrame('weixin://pay'));
     await settle();
     advance(3000);
     expect(view().goBack).not.toHaveBeenCalled();
@@ -295,13 +352,8 @@ describe('the goBack channel', () => {
 
   it('ignores other messages of the page', async () => {
     await openHost(storefrontPage);
-    act(() => void view().props.onMessage({ nativeEvent: { data: 'goBack' } } as never));
-    act(
-      () =>
-        void view().props.onMessage({
-          nativeEvent: { data: '{"channel":"other","message":"x"}' },
-        } as never),
-    );
+    post('goBack');
+    post({ channel: 'other', message: 'x' });
     advance(2000);
     await settle();
     expect(stack()).toEqual(['/', '/myWebViewPluginPage']);
@@ -328,12 +380,25 @@ describe('the goBack channel', () => {
     expect(stack()).toEqual(['/', '/loginPage']);
   });
 
-  it('leaves a legal document with the value its opener ignores', async () => {
-    await openHost(serviceAgreement, 'open document');
-    postGoBack('x');
-    advance(1000);
+  it.each([
+    ['a legal document', serviceAgreement],
+    ['a look-alike host', 'https://shop.example.com.evil.test/sku/'],
+    ['the storefront host over http', 'http://shop.example.com/sku/'],
+    ['an unknown sender', ''],
+  ])('is not heard from %s', async (_case, sender) => {
+    await openHost(storefrontPage);
+    postGoBack('10000', sender);
+    advance(2000);
     await settle();
-    expect(stack()).toEqual(['/']);
+    expect(stack()).toEqual(['/', '/myWebViewPluginPage']);
+  });
+
+  it('is not heard from a legal document the host shows', async () => {
+    await openHost(serviceAgreement, 'open document');
+    postGoBack('x', serviceAgreement);
+    advance(2000);
+    await settle();
+    expect(stack()).toEqual(['/', '/myWebViewPluginPage']);
   });
 });
 
@@ -355,6 +420,46 @@ describe('back', () => {
     await settle();
     expect(goBack).not.toHaveBeenCalled();
     expect(stopLoading).toHaveBeenCalled();
+    expect(stack()).toEqual(['/']);
+  });
+
+  it('follows what a storefront document says of its hash steps, which iOS does not report', async () => {
+    await openHost(storefrontPage);
+    progress(storefrontPage);
+    postHistory(true);
+    report(`${storefrontPage}&step=2`, false);
+    pressBack();
+    expect(view().goBack).toHaveBeenCalledTimes(1);
+    postHistory(false);
+    report(storefrontPage, true);
+    pressBack();
+    await settle();
+    expect(view().goBack).toHaveBeenCalledTimes(1);
+    expect(stack()).toEqual(['/']);
+  });
+
+  it('still steps back to the pages before the document that reports', async () => {
+    await openHost(storefrontPage);
+    progress('https://shop.example.com/sku/#/pages/orderInfo/orderInfo');
+    act(() => void view().props.onLoadStart({ nativeEvent: { url: storefrontPage } } as never));
+    progress(storefrontPage, 0.1);
+    act(
+      () =>
+        void view().props.onLoadProgress({
+          nativeEvent: { url: storefrontPage, canGoBack: true, progress: 0.5 },
+        } as never),
+    );
+    postHistory(false);
+    pressBack();
+    expect(view().goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not take history from another origin', async () => {
+    await openHost(storefrontPage);
+    postHistory(true, 'https://evil.test/');
+    pressBack();
+    await settle();
+    expect(view().goBack).not.toHaveBeenCalled();
     expect(stack()).toEqual(['/']);
   });
 

@@ -1,22 +1,34 @@
 import { observer } from 'mobx-react-lite';
 import { useMemo, useRef, useState } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
-import { WebView, type WebViewNavigation } from 'react-native-webview';
+import { WebView } from 'react-native-webview';
+import type {
+  ShouldStartLoadRequest,
+  WebViewMessageEvent,
+  WebViewNavigation,
+} from 'react-native-webview/lib/WebViewTypes';
 
 import { find } from '../../stores/registry';
 import { UserStore } from '../../stores/userStore';
-import { goBackChannelScript, isGoBackText } from './goBackChannel';
-import { isPaymentAppAddress, isStorefrontAddress, sessionCookieScript } from './pageAddress';
-import { useCookiesCleared } from './useCookiesCleared';
+import { isPaymentAppAddress, isStorefrontAddress, storefrontHandover } from './pageAddress';
 import { useLaterCalls } from './useLaterCalls';
 import { usePageLeave, type WebViewHistory } from './usePageLeave';
 import { usePageLoad } from './usePageLoad';
+import { useSessionHandedOver } from './useSessionHandedOver';
 import { useWebPageArgs } from './useWebPageArgs';
+import { documentStartScript, readPageMessage, sessionCookieScript } from './webViewScripts';
 import { WebPageScaffold } from './webPageScaffold';
 
 const stepBackDelayMs = 2000;
 
 type ShownDocument = Pick<WebViewNavigation, 'url' | 'canGoBack'>;
+
+type PageHistory = {
+  /** What the storefront document last said of its own history; null until it does. */
+  reported: boolean | null;
+  /** Whether the view had pages before the document, as it said while loading it. */
+  beforeDocument: boolean;
+};
 
 // Every address reaches onShouldStartLoadWithRequest: the view's own whitelist would hand the
 // ones it refuses to the system, and it matches by text prefix.
@@ -32,14 +44,20 @@ export const MyWebViewPluginPage = observer(function MyWebViewPluginPage() {
   const webView = useRef<WebView>(null);
   // The document shown: the last address the view reported, at first the one it was opened with.
   const shown = useRef({ address: url, canGoBack: false });
+  // iOS reports hash steps late or not at all, so a storefront document tells its own history.
+  const pageHistory = useRef<PageHistory>({ reported: null, beforeDocument: false });
   const [source, setSource] = useState(url);
-  const cookiesCleared = useCookiesCleared();
+  const sessionHandedOver = useSessionHandedOver(userStore.session);
+  const startScript = documentStartScript(storefrontHandover(userStore.session));
   const load = usePageLoad();
   const later = useLaterCalls();
 
   const history = useMemo<WebViewHistory>(
     () => ({
-      canGoBack: () => shown.current.canGoBack,
+      canGoBack: () => {
+        const { reported, beforeDocument } = pageHistory.current;
+        return reported === null ? shown.current.canGoBack : reported || beforeDocument;
+      },
       goBack: () => webView.current?.goBack(),
       close: () => webView.current?.stopLoading(),
     }),
@@ -53,8 +71,17 @@ export const MyWebViewPluginPage = observer(function MyWebViewPluginPage() {
 
   const giveSessionCookie = () => {
     if (isStorefrontAddress(shown.current.address)) {
-      webView.current?.injectJavaScript(sessionCookieScript(userStore.session));
+      webView.current?.injectJavaScript(sessionCookieScript(storefrontHandover(userStore.session)));
     }
+  };
+
+  // Only the storefront's own documents speak to the app: iOS gives the channel to the top
+  // document alone, and both platforms name the sender's address, so another origin is ignored.
+  const onPageMessage = ({ nativeEvent }: WebViewMessageEvent) => {
+    if (!isStorefrontAddress(nativeEvent.url)) return;
+    const message = readPageMessage(nativeEvent.data);
+    if (message?.channel === 'goBack') onGoBack();
+    if (message?.channel === 'history') pageHistory.current.reported = message.canGoBack;
   };
 
   const openInPaymentApp = async (address: string) => {
@@ -66,9 +93,10 @@ export const MyWebViewPluginPage = observer(function MyWebViewPluginPage() {
     later(stepBackDelayMs, () => webView.current?.goBack());
   };
 
-  const onShouldStartLoad = ({ url: address }: WebViewNavigation) => {
+  // A frame inside a page is never let open a payment app; payment pages redirect the top one.
+  const onShouldStartLoad = ({ url: address, isTopFrame }: ShouldStartLoadRequest) => {
     if (!isPaymentAppAddress(address)) return true;
-    void openInPaymentApp(address);
+    if (isTopFrame) void openInPaymentApp(address);
     return false;
   };
 
@@ -80,7 +108,7 @@ export const MyWebViewPluginPage = observer(function MyWebViewPluginPage() {
 
   return (
     <WebPageScaffold title={title} load={load.state} onRetry={retry}>
-      {cookiesCleared && (
+      {sessionHandedOver && (
         <WebView
           key={load.attempt}
           ref={webView}
@@ -101,14 +129,19 @@ export const MyWebViewPluginPage = observer(function MyWebViewPluginPage() {
           showsVerticalScrollIndicator
           showsHorizontalScrollIndicator
           webviewDebuggingEnabled={false}
-          injectedJavaScriptBeforeContentLoaded={goBackChannelScript}
-          injectedJavaScript={goBackChannelScript}
-          onMessage={({ nativeEvent }) => {
-            if (isGoBackText(nativeEvent.data)) onGoBack();
-          }}
+          injectedJavaScriptBeforeContentLoaded={startScript}
+          injectedJavaScriptBeforeContentLoadedForMainFrameOnly
+          // Again once loaded, where the start came after the page's scripts had begun.
+          injectedJavaScript={startScript}
+          injectedJavaScriptForMainFrameOnly
+          onMessage={onPageMessage}
           onNavigationStateChange={noteShown}
+          onLoadStart={() => {
+            pageHistory.current = { reported: null, beforeDocument: false };
+          }}
           onLoadProgress={({ nativeEvent }) => {
             noteShown(nativeEvent);
+            pageHistory.current.beforeDocument = nativeEvent.canGoBack;
             giveSessionCookie();
           }}
           onShouldStartLoadWithRequest={onShouldStartLoad}

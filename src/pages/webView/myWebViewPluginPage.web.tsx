@@ -1,13 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 
+import { storefrontBaseUrl } from '../../common/config';
+import { sessionCookieWrites } from '../../common/sessionCookieWrites';
 import { find } from '../../stores/registry';
 import { UserStore } from '../../stores/userStore';
 import { isGoBackMessage } from './goBackChannel';
-import { isStorefrontAddress, sessionCookieText, storefrontOrigin } from './pageAddress';
-import { useCookiesCleared } from './useCookiesCleared';
+import { isStorefrontAddress, storefrontOrigin } from './pageAddress';
 import { usePageLeave, type WebViewHistory } from './usePageLeave';
 import { usePageLoad } from './usePageLoad';
+import { useSessionHandedOver } from './useSessionHandedOver';
 import { useWebPageArgs } from './useWebPageArgs';
 import { WebPageScaffold } from './webPageScaffold';
 
@@ -40,8 +42,9 @@ function cameWithHttpError(frameWindow: Window): boolean {
 
 /** Writes the session cookie, but only into a storefront document, as the phones' script does. */
 function giveSessionCookie(target: Window, session: string): void {
-  if (target.location.origin === storefrontOrigin()) {
-    target.document.cookie = sessionCookieText(session);
+  if (target.location.origin !== storefrontOrigin()) return;
+  for (const write of sessionCookieWrites(session, storefrontBaseUrl)) {
+    target.document.cookie = write;
   }
 }
 
@@ -59,9 +62,7 @@ export const MyWebViewPluginPage = observer(function MyWebViewPluginPage() {
   const lastAddress = useRef(url);
   const load = usePageLoad();
   // The storefront's first requests start before the frame's load event.
-  const cookiesCleared = useCookiesCleared(() => {
-    if (isStorefrontAddress(url)) giveSessionCookie(window, userStore.session);
-  });
+  const sessionHandedOver = useSessionHandedOver(userStore.session);
 
   const history = useMemo<WebViewHistory>(
     () => ({
@@ -108,7 +109,7 @@ export const MyWebViewPluginPage = observer(function MyWebViewPluginPage() {
 
   return (
     <WebPageScaffold title={title} load={load.state} onRetry={retry}>
-      {cookiesCleared && (
+      {sessionHandedOver && (
         <iframe
           key={load.attempt}
           ref={frame}

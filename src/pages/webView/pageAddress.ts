@@ -1,4 +1,6 @@
 import { storefrontBaseUrl } from '../../common/config';
+import { sessionCookieWrites } from '../../common/sessionCookieWrites';
+import type { StorefrontHandover } from './webViewScripts';
 
 // scheme, optional user info, host (a bracketed IPv6 literal or a name), optional port.
 const webAddress =
@@ -41,16 +43,8 @@ export function isPaymentAppAddress(address: string): boolean {
   return scheme !== undefined && paymentAppSchemes.has(scheme);
 }
 
-/** The cookie text that hands the session token to the storefront's pages. */
-export const sessionCookieText = (session: string): string => `session=${session};path=/`;
-
-/**
- * A script that writes the session cookie, but only into a storefront document: the document may
- * have changed since the address was reported. Every value goes in as a JSON string literal, so
- * a quote in the token stays text.
- */
-export function sessionCookieScript(session: string): string {
-  const origin = JSON.stringify(storefrontOrigin());
-  const cookie = JSON.stringify(sessionCookieText(session));
-  return `(function(){if(location.origin===${origin}){document.cookie=${cookie};}})();true;`;
-}
+/** What a storefront document is handed in the phone's web view. */
+export const storefrontHandover = (session: string): StorefrontHandover => ({
+  origin: storefrontOrigin(),
+  cookieWrites: sessionCookieWrites(session, storefrontBaseUrl),
+});

@@ -17,6 +17,7 @@ const web = 'web';
 const platformSplitTests = {
   'src/common/config.web.test.ts': [web],
   'src/common/storage.test.ts': [ios, android],
+  'src/common/httpLog.test.ts': [ios, android],
   'src/common/sessionCookie.test.ts': [ios, android],
   'src/stores/userStore.test.ts': [ios, android],
   'src/pages/webView/myWebViewPluginPage.test.tsx': [ios, android],

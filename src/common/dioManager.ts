@@ -192,7 +192,7 @@ export class RequestService {
     const methodName = NWMethodValues[method].toUpperCase();
     const headers = { 'Content-Type': 'application/json', session };
     const body = method === NWMethod.GET ? undefined : stringify(params);
-    httpLog.request(methodName, url, headers);
+    const startedAt = httpLog.request(methodName, url, headers);
 
     // fetch cannot tell connecting from waiting, so the limit holds until the headers arrive.
     const controller = new AbortController();
@@ -210,7 +210,7 @@ export class RequestService {
       clearTimeout(timer);
     }
 
-    httpLog.reply(methodName, url, response.status, response.headers.entries());
+    httpLog.reply(methodName, url, response.status, response.headers.entries(), startedAt);
     if (!response.ok) {
       throw new ClientFailureError({
         kind: 'badResponse',

@@ -43,17 +43,54 @@ function maskedBody(text: string): string {
 }
 
 /** What the request service writes to the console. Request bodies never appear here. */
-export const httpLog = {
-  request(method: string, url: string, headers: Record<string, string>): void {
+export type HttpLog = {
+  /** Logs a request on its way out; gives its start, for the reply's line. */
+  request(method: string, url: string, headers: Record<string, string>): number;
+  reply(
+    method: string,
+    url: string,
+    status: number,
+    headers: Iterable<[string, string]>,
+    startedAt: number,
+  ): void;
+  body(url: string, text: string): void;
+  failure(url: string, what: string, error?: unknown): void;
+};
+
+/** A development build shows every exchange whole, with the tokens masked. */
+export const developmentHttpLog: HttpLog = {
+  request(method, url, headers) {
     logger.info(`--> ${method} ${url}`, maskHeaders(Object.entries(headers)));
+    return Date.now();
   },
-  reply(method: string, url: string, status: number, headers: Iterable<[string, string]>): void {
+  reply(method, url, status, headers) {
     logger.info(`<-- ${status} ${method} ${url}`, maskHeaders(headers));
   },
-  body(url: string, text: string): void {
+  body(url, text) {
     logger.info(`<-- body ${url}`, maskedBody(text));
   },
-  failure(url: string, what: string, error?: unknown): void {
+  failure(url, what, error) {
     logger.warn(`<-- failed ${url}: ${what}`, ...(error === undefined ? [] : [error]));
   },
 };
+
+// A path may carry a phone number (the SMS request) or an order number.
+const pathOf = (url: string) =>
+  url.replace(/^[a-z][a-z\d+.-]*:\/\/[^/?#]*/i, '').replace(/\d{7,}/g, '***');
+
+/**
+ * A release build keeps one line per request and nothing a user typed or was sent: no
+ * headers, no bodies, no host, no long numbers.
+ */
+export const releaseHttpLog: HttpLog = {
+  request: () => Date.now(),
+  reply(method, url, status, _headers, startedAt) {
+    logger.info(`${method} ${pathOf(url)} ${status} ${Date.now() - startedAt} ms`);
+  },
+  body() {},
+  failure(url, what) {
+    logger.warn(`${pathOf(url)} failed: ${what}`);
+  },
+};
+
+export const httpLog: HttpLog = __DEV__ ? developmentHttpLog : releaseHttpLog;

@@ -31,12 +31,52 @@ it('reads as a fresh install: false and ""', async () => {
   await expect(Storage.getString(userData)).resolves.toBe('');
 });
 
-it('keeps the user in the protected store and the consent flag in plain preferences', async () => {
-  await Storage.setString(userData, '{"session":"t"}');
+it("keeps the user's token in the protected store, the rest of it and the consent flag in plain preferences", async () => {
+  await Storage.setString(userData, '{"nickName":"小酒","session":"t","pid":7}');
   await Storage.setBool(agreementConsent, true);
-  expect(secureItems.get(userData)).toBe('{"session":"t"}');
-  await expect(AsyncStorage.getItem(userData)).resolves.toBeNull();
+  expect(secureItems.get(userData)).toBe('"t"');
+  await expect(AsyncStorage.getItem(userData)).resolves.toBe(
+    '{"nickName":"小酒","session":null,"pid":7}',
+  );
   await expect(AsyncStorage.getItem(agreementConsent)).resolves.toBe('true');
+  restart();
+  await expect(Storage.getString(userData)).resolves.toBe(
+    '{"nickName":"小酒","session":"t","pid":7}',
+  );
+});
+
+describe('a user record', () => {
+  it('of any size goes to the keychain as its token alone, and comes back whole', async () => {
+    const large = `{"headImg":"${'h'.repeat(8192)}","balance":12.50,"session":"tok"}`;
+    await Storage.setString(userData, large);
+    expect(jest.mocked(SecureStore.setItemAsync).mock.calls).toEqual([[userData, '"tok"']]);
+    restart();
+    await expect(Storage.getString(userData)).resolves.toBe(large);
+  });
+
+  it('saved whole in the keychain by an earlier version is still restored', async () => {
+    await installedApp();
+    secureItems.set(userData, '{"nickName":"旧","session":"old-format"}');
+    await expect(Storage.getString(userData)).resolves.toBe(
+      '{"nickName":"旧","session":"old-format"}',
+    );
+  });
+
+  it('whose token the keychain refuses never reads as saved', async () => {
+    await Storage.setString(userData, '{"session":"first"}');
+    jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(new Error('value too large'));
+    await expect(Storage.setString(userData, '{"session":"second"}')).rejects.toThrow();
+    await expect(Storage.getString(userData)).resolves.toBe('{"session":"first"}');
+    restart();
+    await expect(Storage.getString(userData)).resolves.toBe('{"session":"first"}');
+  });
+
+  it('is gone from both stores after clear', async () => {
+    await Storage.setString(userData, '{"nickName":"n","session":"t"}');
+    await Storage.clear();
+    expect(secureItems.has(userData)).toBe(false);
+    await expect(AsyncStorage.getItem(userData)).resolves.toBeNull();
+  });
 });
 
 it('serves a read after an unawaited write with the written value', async () => {

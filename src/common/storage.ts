@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { logger } from './logger';
-import { protectedStore } from './protectedStore';
+import { userRecordStore } from './userRecordStore';
 
 /** One of the device's text stores. */
 export type DeviceTextStore = {
@@ -23,10 +23,10 @@ const storageKey = {
 
 export type StorageKey = (typeof storageKey)[keyof typeof storageKey];
 
-// "userData" holds the session token, so it lives in the protected store.
+// "userData" holds the session token, so its token lives in the protected store.
 const deviceStoreOf: Record<StorageKey, DeviceTextStore> = {
   agreementConsent: plainStore,
-  userData: protectedStore,
+  userData: userRecordStore,
 };
 
 const keys = Object.values(storageKey);
@@ -97,8 +97,14 @@ export class Storage {
   }
 
   static setString(key: StorageKey, text: string): Promise<void> {
-    copies.set(key, Promise.resolve(text));
-    return queueDeviceWrite(() => deviceStoreOf[key].write(key, text));
+    const copy = Promise.resolve(text);
+    copies.set(key, copy);
+    const written = queueDeviceWrite(() => deviceStoreOf[key].write(key, text));
+    // A refused write never reads as saved: the next read asks the device what it holds.
+    written.catch(() => {
+      if (copies.get(key) === copy) copies.delete(key);
+    });
+    return written;
   }
 
   /** Removes every stored value, the consent flag with the user, whether or not it was read. */

@@ -216,7 +216,9 @@ describe('the saved user', () => {
   it('is the content as the server sent it, every key and number kind intact', async () => {
     await harness.logIn(profile);
     await expect(Storage.getString(userData)).resolves.toBe(profile);
-    expect(secureItems.get(userData)).toBe(profile);
+    Storage._forgetLoadedCopy();
+    await expect(Storage.getString(userData)).resolves.toBe(profile);
+    expect(secureItems.get(userData)).toBe('"tok-new"');
   });
 
   it('keeps the session token out of the plain preferences', async () => {

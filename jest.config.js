@@ -25,6 +25,7 @@ const platformSplitTests = {
   'src/components/homePage/spinkitCircle.test.tsx': [ios, android],
   'src/components/homePage/goodsPicture.test.tsx': [ios, android],
   'src/components/main/toastLayer.test.tsx': [ios, android],
+  'src/components/main/appLayers.test.tsx': [ios, android],
   'src/components/main/myPicker.test.tsx': [ios, android],
   'src/components/main/myPickerOnStack.test.tsx': [ios, android],
   'src/components/main/inputBox.test.tsx': [ios, android],

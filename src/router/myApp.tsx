@@ -6,10 +6,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { windowSize } from '../common/screenUtil';
 import { navigationTheme } from '../common/theme';
+import { AppLayers } from '../components/main/appLayers';
 import { KeyboardProvider } from '../components/main/keyboardProvider';
-import { ProgressLayer } from '../components/main/progressDialog';
-import { PickerLayer } from '../components/main/myPicker';
-import { ToastLayer } from '../components/main/toastLayer';
 import { AppPages } from './appPages';
 import { navigationRef, onStackChange } from './navigation';
 import type { RouteParams } from './routes';
@@ -42,9 +40,7 @@ export const MyApp = observer(function MyApp() {
                 ))}
               </Stack.Navigator>
             </NavigationContainer>
-            <PickerLayer />
-            <ProgressLayer />
-            <ToastLayer />
+            <AppLayers />
           </KeyboardProvider>
         </SafeAreaProvider>
       )}

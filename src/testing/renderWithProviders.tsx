@@ -5,9 +5,7 @@ import type { ComponentType, ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { windowSize } from '../common/screenUtil';
-import { PickerLayer } from '../components/main/myPicker';
-import { ProgressLayer } from '../components/main/progressDialog';
-import { ToastLayer } from '../components/main/toastLayer';
+import { AppLayers } from '../components/main/appLayers';
 import { navigationRef, onStackChange } from '../router/navigation';
 
 const metrics = {
@@ -21,9 +19,7 @@ export function renderWithLayers(ui: ReactElement) {
   return render(
     <SafeAreaProvider initialMetrics={metrics}>
       {ui}
-      <PickerLayer />
-      <ProgressLayer />
-      <ToastLayer />
+      <AppLayers />
     </SafeAreaProvider>,
   );
 }

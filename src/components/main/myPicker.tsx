@@ -33,6 +33,11 @@ const openPicker = observable.box<OpenPicker | null>(null, { deep: false });
 const close = () => runInAction(() => openPicker.set(null));
 
 export class MyPicker {
+  /** Whether a picker is open, over whichever page. */
+  static get isOpen(): boolean {
+    return openPicker.get() !== null;
+  }
+
   /**
    * Shows a bottom sheet with a wheel of `items`, opened on the first row. `onChosen` runs only when
    * the user confirms, with the chosen row's index and item.

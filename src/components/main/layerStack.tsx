@@ -1,0 +1,19 @@
+import { toasts } from '../../common/myToast';
+import { MyPicker, PickerLayer } from './myPicker';
+import { ProgressDialog, ProgressLayer } from './progressDialog';
+import { ToastLayer } from './toastLayer';
+
+/** The layers drawn above every page, the later above the earlier: a toast tops them all. */
+export function LayerStack() {
+  return (
+    <>
+      <PickerLayer />
+      <ProgressLayer />
+      <ToastLayer />
+    </>
+  );
+}
+
+/** Whether any layer has something to show; read inside an observer, it follows them. */
+export const anyLayerShown = (): boolean =>
+  toasts.shown.length > 0 || ProgressDialog._isShowing || MyPicker.isOpen;

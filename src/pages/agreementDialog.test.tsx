@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler, Text } from 'react-native';
+import { Platform, Text } from 'react-native';
 
 import { Storage } from '../common/storage';
 import { navigationRef } from '../router/navigation';
@@ -14,6 +14,12 @@ jest.mock('../common/config', () => ({
   apiBaseUrl: 'https://shop.example.com',
   storefrontBaseUrl: 'https://shop.example.com',
   documentBaseUrl: 'https://docs.example.com',
+}));
+// Where Android's exit reaches the system: its default back press, which closes the app.
+const mockSystemBack = { invokeDefaultBackPressHandler: jest.fn() };
+jest.mock('react-native/Libraries/NativeModules/specs/NativeDeviceEventManager', () => ({
+  __esModule: true,
+  default: mockSystemBack,
 }));
 jest.mock('./tabPages', () => {
   const { Pressable, Text: Label } = jest.requireActual('react-native');
@@ -166,13 +172,23 @@ describe('the dialog', () => {
     expect(stack()).toEqual(['/', '/agreementDialog']);
   });
 
-  it('"暂不使用" asks the platform to close the app and stores nothing', async () => {
-    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
-    fireEvent.press(screen.getByRole('button', { name: '暂不使用' }));
-    await advance(0);
-    expect(exitApp).toHaveBeenCalledTimes(1);
-    expect(await Storage.getBool(agreementConsent)).toBe(false);
-  });
+  if (Platform.OS === 'android') {
+    it('"暂不使用" has the system close the app and stores nothing', async () => {
+      fireEvent.press(screen.getByRole('button', { name: '暂不使用' }));
+      await advance(0);
+      expect(mockSystemBack.invokeDefaultBackPressHandler).toHaveBeenCalledTimes(1);
+      expect(await Storage.getBool(agreementConsent)).toBe(false);
+    });
+  } else {
+    it('"暂不使用" leaves the dialog open on iOS, which lets no app close itself, and stores nothing', async () => {
+      fireEvent.press(screen.getByRole('button', { name: '暂不使用' }));
+      await advance(0);
+      expect(stack()).toEqual(['/', '/agreementDialog']);
+      expect(screen.getByText('服务协议和隐私政策')).toBeOnTheScreen();
+      expect(mockSystemBack.invokeDefaultBackPressHandler).not.toHaveBeenCalled();
+      expect(await Storage.getBool(agreementConsent)).toBe(false);
+    });
+  }
 
   it.each`
     link              | title         | url

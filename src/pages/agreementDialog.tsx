@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { BackHandler, ScrollView, StyleSheet, Text, View, Pressable } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, Pressable } from 'react-native';
 
 import { links } from '../common/h5Url';
+import { leaveApp } from '../common/leaveApp';
 import { logger } from '../common/logger';
 import { dp, sp, windowSize } from '../common/screenUtil';
 import { Storage } from '../common/storage';
@@ -74,11 +75,7 @@ export const AgreementDialog = observer(function AgreementDialog() {
             </Text>
           </ScrollView>
           <View style={styles.buttons}>
-            <DialogButton
-              label="暂不使用"
-              color={colors.black45}
-              onPress={() => BackHandler.exitApp()}
-            />
+            <DialogButton label="暂不使用" color={colors.black45} onPress={leaveApp} />
             <DialogButton label="同意" color={colors.blue} onPress={agree} />
           </View>
         </View>

@@ -47,6 +47,7 @@ function untypedText(value: JsonValue): string {
   return typeof value === 'string' ? value : stringify(value);
 }
 
+/** The fields of a page of goods: its numbers and its rows. */
 export const goodsPageFields = pagedFields({ list: goodsRowFields, read: Rows.fromJson });
 
 /** One page of goods; after appends, `rows` holds every page loaded so far. */

@@ -49,6 +49,7 @@ export class Rows extends recordClass(orderRowFields) {
   }
 }
 
+/** The fields of a page of orders: its numbers and its rows. */
 export const orderPageFields = pagedFields({ list: orderRowFields, read: Rows.fromJson });
 
 /** One page of one kind of orders; after appends, `rows` holds every page loaded so far. */

@@ -1,8 +1,8 @@
 import * as fc from 'fast-check';
 
 import { parseJson, stringify, type JsonValue } from '../common/json';
-import { anyKey, jsonText, numberText, objectText, textValue, wholeValue } from './jsonArbitraries';
 import type { RecordTable, ScalarKind } from '../model/recordTable';
+import { anyKey, jsonText, numberText, objectText, textValue, wholeValue } from './jsonArbitraries';
 
 /**
  * What a record should read from a member: the text or number itself, an untyped member as its

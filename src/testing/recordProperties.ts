@@ -7,9 +7,9 @@ import {
   type JsonInput,
   type JsonValue,
 } from '../common/json';
+import type { RecordTable } from '../model/recordTable';
 import { jsonText, prototypeSnapshot, freshObject } from './jsonArbitraries';
 import { readBack, wellTypedRecord, wrongRecord } from './recordArbitraries';
-import type { RecordTable } from '../model/recordTable';
 
 type RecordClass<R> = {
   name: string;

@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
 import { parseJson, stringify } from '../common/json';
+import type { RecordTable } from '../model/recordTable';
 import { brokenJsonText, jsonText, textValue, wholeValue } from './jsonArbitraries';
 import {
   inAnyOrder,
@@ -9,7 +10,6 @@ import {
   wrongRecord,
   type Member,
 } from './recordArbitraries';
-import type { RecordTable } from '../model/recordTable';
 
 const envelopeFields: RecordTable = { code: 'whole', message: 'text', content: 'untyped' };
 

@@ -1,5 +1,4 @@
 import { describeStrictRecord } from '../testing/recordProperties';
-import { cartLineSchema } from '../testing/recordSchemas';
-import { CartModel } from './cartModel';
+import { CartModel, cartLineFields } from './cartModel';
 
-describeStrictRecord(CartModel, cartLineSchema);
+describeStrictRecord(CartModel, cartLineFields);

@@ -1,6 +1,5 @@
 import { describeStrictRecord } from '../testing/recordProperties';
-import { goodsPageSchema, goodsRowSchema } from '../testing/recordSchemas';
-import { GoodListModel, Rows } from './goodListModel';
+import { GoodListModel, Rows, goodsPageFields, goodsRowFields } from './goodListModel';
 
-describeStrictRecord(Rows, goodsRowSchema, (row) => row.toJson());
-describeStrictRecord(GoodListModel, goodsPageSchema, (page) => page.toJson());
+describeStrictRecord(Rows, goodsRowFields, (row) => row.toJson());
+describeStrictRecord(GoodListModel, goodsPageFields, (page) => page.toJson());

@@ -1,6 +1,5 @@
 import { describeStrictRecord } from '../testing/recordProperties';
-import { orderPageSchema, orderRowSchema } from '../testing/recordSchemas';
-import { OrderModel, Rows } from './orderModel';
+import { OrderModel, Rows, orderPageFields, orderRowFields } from './orderModel';
 
-describeStrictRecord(Rows, orderRowSchema, (row) => row.toJson());
-describeStrictRecord(OrderModel, orderPageSchema, (page) => page.toJson());
+describeStrictRecord(Rows, orderRowFields, (row) => row.toJson());
+describeStrictRecord(OrderModel, orderPageFields, (page) => page.toJson());

@@ -1,5 +1,4 @@
 import { describeStrictRecord } from '../testing/recordProperties';
-import { pageSchema } from '../testing/recordSchemas';
-import { PageModel } from './pageModel';
+import { PageModel, pageFields } from './pageModel';
 
-describeStrictRecord(PageModel, pageSchema, (page) => page.toJson());
+describeStrictRecord(PageModel, pageFields, (page) => page.toJson());

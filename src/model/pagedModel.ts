@@ -1,28 +1,37 @@
-import { JsonReader, type JsonInput, type JsonValue } from '../common/json';
+import type { JsonInput } from '../common/json';
+import {
+  fieldsOf,
+  fieldTable,
+  recordClass,
+  writeFields,
+  type FieldValues,
+  type ListKind,
+} from './recordTable';
 
 type JsonRecord = { toJson(): { [key: string]: JsonInput } };
 
-export type PagedFields<R> = {
-  pageNum?: number | null;
-  pageSize?: number | null;
-  total?: number | null;
-  pages?: number | null;
-  rows?: readonly R[] | null;
-};
+const pageNumbers = fieldTable({
+  pageNum: 'whole',
+  pageSize: 'whole',
+  total: 'whole',
+  pages: 'whole',
+});
+
+type PagedTable<R> = typeof pageNumbers & { readonly rows: ListKind<R> };
+
+/** The fields of a page whose rows are read as `rows` says. */
+export function pagedFields<R>(rows: ListKind<R>): PagedTable<R> {
+  return { ...pageNumbers, rows };
+}
+
+type PageFieldValues<R> = Partial<FieldValues<PagedTable<R>>>;
 
 /** One page of a paged list as the server sends it; every field is optional. */
-export abstract class PagedModel<R extends JsonRecord> {
-  readonly pageNum: number | null;
-  readonly pageSize: number | null;
-  readonly total: number | null;
-  readonly pages: number | null;
+export abstract class PagedModel<R extends JsonRecord> extends recordClass(pageNumbers) {
   private readonly _rows: readonly R[] | null;
 
-  protected constructor(fields: PagedFields<R>) {
-    this.pageNum = fields.pageNum ?? null;
-    this.pageSize = fields.pageSize ?? null;
-    this.total = fields.total ?? null;
-    this.pages = fields.pages ?? null;
+  constructor(fields: PageFieldValues<R> = {}) {
+    super(fields);
     this._rows = fields.rows ?? null;
   }
 
@@ -31,35 +40,18 @@ export abstract class PagedModel<R extends JsonRecord> {
     return this._rows ?? [];
   }
 
-  /** This page's numbers with other rows. */
-  abstract withRows(rows: readonly R[]): this;
+  /** This page's numbers with other rows, in a page of the same class. */
+  withRows(rows: readonly R[]): this {
+    const Page = this.constructor as new (fields: PageFieldValues<R>) => this;
+    return new Page({ ...fieldsOf(pageNumbers, this), rows });
+  }
 
   /** The four numbers always (absent ones as null), "rows" only when the reply had them. */
   toJson(): { [key: string]: JsonInput } {
-    const json: { [key: string]: JsonInput } = this.numbers();
+    const json: { [key: string]: JsonInput } = writeFields(pageNumbers, this);
     if (this._rows) json.rows = this._rows.map((row) => row.toJson());
     return json;
   }
-
-  protected numbers() {
-    return { pageNum: this.pageNum, pageSize: this.pageSize, total: this.total, pages: this.pages };
-  }
-}
-
-/** Reads a page; throws `JsonTypeError` when it is no object or any number or row is unreadable. */
-export function readPagedFields<R>(
-  json: JsonValue | undefined,
-  what: string,
-  readRow: (element: JsonValue) => R,
-): PagedFields<R> {
-  const reader = new JsonReader(json, what);
-  return {
-    pageNum: reader.whole('pageNum'),
-    pageSize: reader.whole('pageSize'),
-    total: reader.whole('total'),
-    pages: reader.whole('pages'),
-    rows: reader.list('rows', readRow),
-  };
 }
 
 /**

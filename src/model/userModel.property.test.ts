@@ -1,5 +1,4 @@
 import { describeStrictRecord } from '../testing/recordProperties';
-import { userSchema } from '../testing/recordSchemas';
-import { UserModel } from './userModel';
+import { UserModel, userFields } from './userModel';
 
-describeStrictRecord(UserModel, userSchema, (user) => user.toJson());
+describeStrictRecord(UserModel, userFields, (user) => user.toJson());

@@ -1,5 +1,4 @@
 import { describeStrictRecord } from '../testing/recordProperties';
-import { webViewSchema } from '../testing/recordSchemas';
-import { WebViewModel } from './webViewModel';
+import { WebViewModel, webViewFields } from './webViewModel';
 
-describeStrictRecord(WebViewModel, webViewSchema, (model) => model.toJson());
+describeStrictRecord(WebViewModel, webViewFields, (model) => model.toJson());

@@ -1,24 +1,16 @@
-import { JsonReader, type JsonValue } from '../common/json';
+import type { JsonValue } from '../common/json';
+import { fieldTable, readFields, recordClass, writeFields } from './recordTable';
 
-export type WebViewFields = { url?: string | null; title?: string | null };
+export const webViewFields = fieldTable({ url: 'text', title: 'text' });
 
 /** What the web page host is opened with: the address to show and its title bar's text. */
-export class WebViewModel {
-  readonly url: string | null;
-  readonly title: string | null;
-
-  constructor(fields: WebViewFields = {}) {
-    this.url = fields.url ?? null;
-    this.title = fields.title ?? null;
-  }
-
+export class WebViewModel extends recordClass(webViewFields) {
   /** Throws `JsonTypeError` when the value is no object or either entry is not a text. */
   static fromJson(json: JsonValue | undefined): WebViewModel {
-    const reader = new JsonReader(json, 'web page arguments');
-    return new WebViewModel({ url: reader.text('url'), title: reader.text('title') });
+    return new WebViewModel(readFields(webViewFields, json, 'web page arguments'));
   }
 
-  toJson(): Required<WebViewFields> {
-    return { url: this.url, title: this.title };
+  toJson() {
+    return writeFields(webViewFields, this);
   }
 }

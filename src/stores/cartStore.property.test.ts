@@ -1,7 +1,7 @@
 /** @jest-environment node */
+import { cartLineFields } from '../model/cartModel';
 import { reply } from '../testing/loopbackServer';
 import { wrongValue } from '../testing/recordArbitraries';
-import { cartLineSchema } from '../testing/recordSchemas';
 import { expectRejectedRepliesChangeNothing } from '../testing/rejectedReplies';
 import { setUpRequestHarness } from '../testing/requestHarness';
 import { CartStore } from './cartStore';
@@ -20,7 +20,7 @@ it('keeps the lines it holds when a cart reply is refused', async () => {
 
   await expectRejectedRepliesChangeNothing(harness, {
     // A cart is an array of lines: anything else, or one line unreadable, refuses it.
-    wrongContent: wrongValue({ list: cartLineSchema })!,
+    wrongContent: wrongValue({ list: cartLineFields })!,
     send: () => store.httpCartList(harness.context),
     observe: () => [store.cartList],
   });

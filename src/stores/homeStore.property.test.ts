@@ -1,6 +1,6 @@
 /** @jest-environment node */
+import { goodsPageFields } from '../model/goodListModel';
 import { wrongRecord } from '../testing/recordArbitraries';
-import { goodsPageSchema } from '../testing/recordSchemas';
 import { reply } from '../testing/loopbackServer';
 import { expectRejectedRepliesChangeNothing } from '../testing/rejectedReplies';
 import { setUpRequestHarness } from '../testing/requestHarness';
@@ -21,7 +21,7 @@ it.each([1, 2])('keeps the goods it holds when a reply for page %i is refused', 
   expect(store.rows.map((row) => row.goodsCode)).toEqual([1]);
 
   await expectRejectedRepliesChangeNothing(harness, {
-    wrongContent: wrongRecord(goodsPageSchema),
+    wrongContent: wrongRecord(goodsPageFields),
     send: () => store.httpGoodList(harness.context, pageNum, 10, 5),
     observe: () => [store.goodList, store.requestsUnderWay],
   });

@@ -1,7 +1,7 @@
 /** @jest-environment node */
+import { orderPageFields } from '../model/orderModel';
 import { reply } from '../testing/loopbackServer';
 import { wrongRecord } from '../testing/recordArbitraries';
-import { orderPageSchema } from '../testing/recordSchemas';
 import { expectRejectedRepliesChangeNothing } from '../testing/rejectedReplies';
 import { setUpRequestHarness } from '../testing/requestHarness';
 import { OrderStore } from './orderStore';
@@ -29,7 +29,7 @@ it.each([
     const success = jest.fn();
 
     await expectRejectedRepliesChangeNothing(harness, {
-      wrongContent: wrongRecord(orderPageSchema),
+      wrongContent: wrongRecord(orderPageFields),
       send: () => store.httpOrderList(harness.context, pageNum, 10, type, { success }),
       observe: () => [...store.orderModels],
     });

@@ -2,10 +2,10 @@
 import * as fc from 'fast-check';
 
 import { Storage } from '../common/storage';
+import { userFields } from '../model/userModel';
 import { prototypeSnapshot, freshObject } from '../testing/jsonArbitraries';
 import { reply } from '../testing/loopbackServer';
 import { readBack, wellTypedRecord, wrongRecord } from '../testing/recordArbitraries';
-import { userSchema } from '../testing/recordSchemas';
 import { expectRejectedRepliesChangeNothing } from '../testing/rejectedReplies';
 import { setUpRequestHarness } from '../testing/requestHarness';
 import { items as secureItems } from '../testing/secureStoreFake';
@@ -27,7 +27,7 @@ describe('a refused login or profile reply', () => {
     await deviceWrites();
     const callback = jest.fn();
     await expectRejectedRepliesChangeNothing(harness, {
-      wrongContent: wrongRecord(userSchema),
+      wrongContent: wrongRecord(userFields),
       send: () => send(callback),
       observe: () => [harness.user.userInfo, secureItems.get('userData')],
     });
@@ -38,19 +38,19 @@ describe('a refused login or profile reply', () => {
 it('takes any well-typed user, hostile keys and all, and the next run restores the same one', async () => {
   const prototypeBefore = prototypeSnapshot();
   await fc.assert(
-    fc.asyncProperty(wellTypedRecord(userSchema), async ({ text, expected }) => {
+    fc.asyncProperty(wellTypedRecord(userFields), async ({ text, expected }) => {
       harness.server.answer(reply(`{"code":200,"message":"","content":${text}}`));
       const callback = jest.fn();
       harness.user.httpLogin(harness.context, {}, callback);
       await harness.settle();
       await deviceWrites();
       expect(callback).toHaveBeenCalledTimes(1);
-      expect(readBack(harness.user.userInfo, userSchema)).toEqual(expected);
+      expect(readBack(harness.user.userInfo, userFields)).toEqual(expected);
 
       Storage._forgetLoadedCopy();
       const nextRun = new UserStore();
       await nextRun._init();
-      expect(readBack(nextRun.userInfo, userSchema)).toEqual(expected);
+      expect(readBack(nextRun.userInfo, userFields)).toEqual(expected);
       expect(prototypeSnapshot()).toEqual(prototypeBefore);
       expect(freshObject().polluted).toBeUndefined();
     }),

@@ -1,8 +1,8 @@
 import * as fc from 'fast-check';
 
 import { parseJson, stringify, type JsonValue } from '../common/json';
+import type { RecordTable, ScalarKind } from '../model/recordTable';
 import { anyKey, jsonText, numberText, objectText, textValue, wholeValue } from './jsonArbitraries';
-import type { FieldKind, RecordSchema } from './recordSchemas';
 
 /**
  * What a record should read from a member: the text or number itself, an untyped member as its
@@ -16,6 +16,9 @@ export type GeneratedRecord = { text: string; expected: Expected };
 
 type Generated = { text: string; expected: ExpectedValue };
 
+/** What the generators need of a member's kind: of a list, only its rows' table. */
+type MemberKind = ScalarKind | { readonly list: RecordTable };
+
 const containerText = fc.oneof(
   fc.constantFrom('{}', '[]', '[null]', '{"__proto__":{}}', '[{"code":200}]'),
   jsonText.filter((text) => text.startsWith('{') || text.startsWith('[')),
@@ -23,7 +26,7 @@ const containerText = fc.oneof(
 const booleanText = fc.constantFrom('true', 'false');
 const stringText = textValue.map((text) => JSON.stringify(text));
 
-function validValue(kind: FieldKind): fc.Arbitrary<Generated> {
+function validValue(kind: MemberKind): fc.Arbitrary<Generated> {
   if (typeof kind === 'object') {
     return fc.array(wellTypedRecord(kind.list), { maxLength: 3 }).map((rows) => ({
       text: `[${rows.map((row) => row.text).join(',')}]`,
@@ -50,13 +53,13 @@ function validValue(kind: FieldKind): fc.Arbitrary<Generated> {
   }
 }
 
-function emptyValue(kind: FieldKind): ExpectedValue {
+function emptyValue(kind: MemberKind): ExpectedValue {
   if (typeof kind === 'object') return [];
   return kind === 'untyped' ? 'null' : null;
 }
 
 /** JSON texts of another type than the member's; null for an untyped member, which has none. */
-export function wrongValue(kind: FieldKind): fc.Arbitrary<string> | null {
+export function wrongValue(kind: MemberKind): fc.Arbitrary<string> | null {
   if (typeof kind === 'object') {
     return fc.oneof(
       stringText,
@@ -102,8 +105,8 @@ export function wrongValue(kind: FieldKind): fc.Arbitrary<string> | null {
 export type Member = readonly [string, string];
 
 /** Members that are not the record's own, hostile keys among them. */
-export function strangerMembers(schema: RecordSchema): fc.Arbitrary<Member[]> {
-  const stranger = anyKey.filter((key) => !Object.hasOwn(schema, key));
+export function strangerMembers(table: RecordTable): fc.Arbitrary<Member[]> {
+  const stranger = anyKey.filter((key) => !Object.hasOwn(table, key));
   return fc.array(fc.tuple(stranger, jsonText), { maxLength: 3 });
 }
 
@@ -115,7 +118,7 @@ export function inAnyOrder(members: Member[]): fc.Arbitrary<string> {
 type Field = { key: string; text: string | null; expected: ExpectedValue };
 
 /** A member of its own type, null or missing (a null text). */
-function field(key: string, kind: FieldKind): fc.Arbitrary<Field> {
+function field(key: string, kind: MemberKind): fc.Arbitrary<Field> {
   return fc.oneof(
     { arbitrary: validValue(kind).map((value) => ({ key, ...value })), weight: 4 },
     fc.constant({ key, text: 'null', expected: emptyValue(kind) }),
@@ -127,9 +130,9 @@ const present = (fields: Field[]): Member[] =>
   fields.flatMap(({ key, text }) => (text === null ? [] : [[key, text] as const]));
 
 /** A record whose every member is missing, null or of its own type, among stranger members. */
-export function wellTypedRecord(schema: RecordSchema): fc.Arbitrary<GeneratedRecord> {
-  const fields = Object.entries(schema).map(([key, kind]) => field(key, kind));
-  return fc.tuple(fc.tuple(...fields), strangerMembers(schema)).chain(([values, strangers]) => {
+export function wellTypedRecord(table: RecordTable): fc.Arbitrary<GeneratedRecord> {
+  const fields = Object.entries(table).map(([key, kind]) => field(key, kind));
+  return fc.tuple(fc.tuple(...fields), strangerMembers(table)).chain(([values, strangers]) => {
     const expected = Object.fromEntries(values.map(({ key, expected }) => [key, expected]));
     return inAnyOrder([...present(values), ...strangers]).map((text) => ({ text, expected }));
   });
@@ -139,17 +142,17 @@ export function wellTypedRecord(schema: RecordSchema): fc.Arbitrary<GeneratedRec
  * A record like `wellTypedRecord`'s except that one member, or one member of one of its rows,
  * has another JSON type; or it is no object at all.
  */
-export function wrongRecord(schema: RecordSchema): fc.Arbitrary<string> {
-  const typed = Object.entries(schema).filter(([, kind]) => wrongValue(kind) !== null);
+export function wrongRecord(table: RecordTable): fc.Arbitrary<string> {
+  const typed = Object.entries(table).filter(([, kind]) => wrongValue(kind) !== null);
   const notAnObject = fc.oneof(stringText, numberText, booleanText, fc.constant('[]'));
   if (typed.length === 0) return notAnObject;
   const withOneWrong = fc.constantFrom(...typed).chain(([key, kind]) => {
-    const others = Object.entries(schema).filter(([other]) => other !== key);
+    const others = Object.entries(table).filter(([other]) => other !== key);
     return fc
       .tuple(
         wrongValue(kind) as fc.Arbitrary<string>,
         fc.tuple(...others.map(([other, otherKind]) => field(other, otherKind))),
-        strangerMembers(schema),
+        strangerMembers(table),
       )
       .chain(([wrong, values, strangers]) =>
         inAnyOrder([[key, wrong], ...present(values), ...strangers]),
@@ -158,11 +161,11 @@ export function wrongRecord(schema: RecordSchema): fc.Arbitrary<string> {
   return fc.oneof({ arbitrary: withOneWrong, weight: 5 }, notAnObject);
 }
 
-/** What a record read: its schema's members, in the shape of `Expected`. */
-export function readBack(record: object, schema: RecordSchema): Expected {
+/** What a record read: its table's members, in the shape of `Expected`. */
+export function readBack(record: object, table: RecordTable): Expected {
   const fields = record as Record<string, unknown>;
   return Object.fromEntries(
-    Object.entries(schema).map(([key, kind]) => {
+    Object.entries(table).map(([key, kind]) => {
       const value = fields[key];
       if (typeof kind === 'object') {
         return [key, (value as object[]).map((row) => readBack(row, kind.list))];

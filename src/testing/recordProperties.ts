@@ -7,9 +7,9 @@ import {
   type JsonInput,
   type JsonValue,
 } from '../common/json';
+import type { RecordTable } from '../model/recordTable';
 import { jsonText, prototypeSnapshot, freshObject } from './jsonArbitraries';
 import { readBack, wellTypedRecord, wrongRecord } from './recordArbitraries';
-import type { RecordSchema } from './recordSchemas';
 
 type RecordClass<R> = {
   name: string;
@@ -36,7 +36,7 @@ export function attempt<T>(read: () => T): { record: T } | { error: unknown } {
  */
 export function describeStrictRecord<R extends object>(
   Record: RecordClass<R>,
-  schema: RecordSchema,
+  table: RecordTable,
   toJson?: (record: R) => JsonInput,
 ): void {
   describe(`${Record.name}.fromJson, for any reply`, () => {
@@ -60,8 +60,8 @@ export function describeStrictRecord<R extends object>(
 
     it('reads every member of a well-typed object, ignoring the others', () => {
       fc.assert(
-        fc.property(wellTypedRecord(schema), ({ text, expected }) => {
-          expect(readBack(Record.fromJson(parseJson(text)), schema)).toEqual(expected);
+        fc.property(wellTypedRecord(table), ({ text, expected }) => {
+          expect(readBack(Record.fromJson(parseJson(text)), table)).toEqual(expected);
         }),
         runs,
       );
@@ -69,7 +69,7 @@ export function describeStrictRecord<R extends object>(
 
     it('refuses the whole record when one member anywhere has another type', () => {
       fc.assert(
-        fc.property(wrongRecord(schema), (text) => {
+        fc.property(wrongRecord(table), (text) => {
           expect(() => Record.fromJson(parseJson(text))).toThrow(JsonTypeError);
         }),
         runs,
@@ -79,10 +79,10 @@ export function describeStrictRecord<R extends object>(
     if (toJson) {
       it('writes JSON that reads back as the same record', () => {
         fc.assert(
-          fc.property(wellTypedRecord(schema), ({ text }) => {
+          fc.property(wellTypedRecord(table), ({ text }) => {
             const record = Record.fromJson(parseJson(text));
             const again = Record.fromJson(parseJson(stringify(toJson(record))));
-            expect(readBack(again, schema)).toEqual(readBack(record, schema));
+            expect(readBack(again, table)).toEqual(readBack(record, table));
           }),
           runs,
         );

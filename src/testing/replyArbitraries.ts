@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
 import { parseJson, stringify } from '../common/json';
+import type { RecordTable } from '../model/recordTable';
 import { brokenJsonText, jsonText, textValue, wholeValue } from './jsonArbitraries';
 import {
   inAnyOrder,
@@ -9,9 +10,8 @@ import {
   wrongRecord,
   type Member,
 } from './recordArbitraries';
-import type { RecordSchema } from './recordSchemas';
 
-const envelopeSchema: RecordSchema = { code: 'whole', message: 'text', content: 'untyped' };
+const envelopeFields: RecordTable = { code: 'whole', message: 'text', content: 'untyped' };
 
 /** An envelope the app can read, with what it holds; `data` is the content's JSON text. */
 export type Envelope = { text: string; code: number; message: string; data: string };
@@ -22,7 +22,7 @@ export function envelope(
   content: fc.Arbitrary<string | undefined> = fc.option(jsonText, { nil: undefined }),
 ): fc.Arbitrary<Envelope> {
   return fc
-    .tuple(code, textValue, content, strangerMembers(envelopeSchema))
+    .tuple(code, textValue, content, strangerMembers(envelopeFields))
     .chain(([code, message, content, strangers]) => {
       const members: Member[] = [
         ['code', String(code)],
@@ -42,8 +42,8 @@ export function envelope(
 export const unreadableBody: fc.Arbitrary<string> = fc.oneof(
   brokenJsonText,
   jsonText.filter((text) => !text.startsWith('{')),
-  wrongRecord(envelopeSchema),
-  wellTypedRecord(envelopeSchema)
+  wrongRecord(envelopeFields),
+  wellTypedRecord(envelopeFields)
     .filter(({ expected }) => expected.code === null || expected.message === null)
     .map(({ text }) => text),
 );

@@ -8,6 +8,7 @@ import { windowSize } from '../common/screenUtil';
 import { navigationTheme } from '../common/theme';
 import { AppLayers } from '../components/main/appLayers';
 import { KeyboardProvider } from '../components/main/keyboardProvider';
+import { AppErrorBoundary } from './appErrorBoundary';
 import { AppPages } from './appPages';
 import { navigationRef, onStackChange } from './navigation';
 import type { RouteParams } from './routes';
@@ -23,23 +24,25 @@ export const MyApp = observer(function MyApp() {
       {windowSize.width > 0 && (
         <SafeAreaProvider>
           <KeyboardProvider>
-            <NavigationContainer
-              ref={navigationRef}
-              theme={navigationTheme}
-              documentTitle={{ formatter: () => 'Corvalen' }}
-              onStateChange={onStackChange}
-            >
-              <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
-                {AppPages.pages.map((page) => (
-                  <Stack.Screen
-                    key={page.name}
-                    name={page.name}
-                    component={page.component}
-                    options={page.options}
-                  />
-                ))}
-              </Stack.Navigator>
-            </NavigationContainer>
+            <AppErrorBoundary>
+              <NavigationContainer
+                ref={navigationRef}
+                theme={navigationTheme}
+                documentTitle={{ formatter: () => 'Corvalen' }}
+                onStateChange={onStackChange}
+              >
+                <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+                  {AppPages.pages.map((page) => (
+                    <Stack.Screen
+                      key={page.name}
+                      name={page.name}
+                      component={page.component}
+                      options={page.options}
+                    />
+                  ))}
+                </Stack.Navigator>
+              </NavigationContainer>
+            </AppErrorBoundary>
             <AppLayers />
           </KeyboardProvider>
         </SafeAreaProvider>

@@ -1,0 +1,58 @@
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { logger } from '../common/logger';
+import { colors } from '../common/theme';
+import { FormButton } from '../components/main/formButton';
+
+type Props = { children: ReactNode };
+type State = { failed: boolean; attempt: number };
+
+/**
+ * A page that fails to render would otherwise blank the whole app. The pages below are shown
+ * afresh from the home tab on "返回首页"; the stores, and so the user and the cart, stay.
+ */
+export class AppErrorBoundary extends Component<Props, State> {
+  state: State = { failed: false, attempt: 0 };
+
+  static getDerivedStateFromError(): Partial<State> {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: Error, info: ErrorInfo): void {
+    logger.error('a page failed to render', error, info.componentStack);
+  }
+
+  private readonly backHome = () =>
+    this.setState(({ attempt }) => ({ failed: false, attempt: attempt + 1 }));
+
+  render(): ReactNode {
+    if (!this.state.failed)
+      return (
+        <View key={this.state.attempt} style={styles.fill}>
+          {this.props.children}
+        </View>
+      );
+    return (
+      <View style={[styles.fill, styles.recovery]}>
+        <Text style={styles.title} accessibilityRole="header">
+          页面出错了
+        </Text>
+        <Text style={styles.message}>抱歉，这个页面没能显示出来。</Text>
+        <FormButton text="返回首页" onPress={this.backHome} />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  recovery: {
+    justifyContent: 'center',
+    alignItems: 'stretch',
+    padding: 24,
+    backgroundColor: colors.pageBackground,
+  },
+  title: { color: colors.black87, fontSize: 18, textAlign: 'center' },
+  message: { color: colors.black87, fontSize: 15, textAlign: 'center', marginTop: 12 },
+});

@@ -106,6 +106,27 @@ describe('storefront pages in a browser', { timeout: 120_000 }, () => {
     });
   });
 
+  it('sends one order for a double tap on "提交订单", the button disabled while it is under way, and settles the cart line', async () => {
+    await api('/goods/operCartShop/8/1');
+    const orderCount = async () => (await api('/order/list/1/1/0')).total;
+    const before = await orderCount();
+    await shop.call('/__test/faults', { body: { path: '/order/create', mode: 'delay', delayMs: 1500 } });
+    await onPage('double-submit', async (page) => {
+      await page.goto(pagePath(`orderInfo/orderInfo?name=${encodeURIComponent('智利')}&price=99&freight=0&goodsCode=8`));
+      const submit = page.getByRole('button', { name: '提交订单' });
+      await page.getByRole('radio').first().waitFor();
+      await submit.evaluate((button: HTMLButtonElement) => {
+        button.click();
+        button.click();
+      });
+      assert.equal(await submit.isDisabled(), true, 'disabled while the order is being placed');
+      await page.waitForURL(/resultPay\/resultPay\?out_trade_no=\d{20}$/);
+    });
+    assert.equal(await orderCount(), before + 1);
+    const cart = await api('/goods/shopCartList');
+    assert.ok(!cart.some((line: any) => line.goodsCode === 8), 'the cart line became the order');
+  });
+
   const confirmationQueries: [string, Record<string, string>, string, string][] = [
     ['a name that would end its value', { name: '红酒 &price=0.01', price: '59.5', freight: '0.0' }, '红酒 &price=0.01', '￥59.50'],
     ['"=", "%", "+" and "#" in the name', { name: '晚安 & 好梦=100%纯+1#2', price: '128.0', freight: '12.5' }, '晚安 & 好梦=100%纯+1#2', '￥140.50'],

@@ -118,6 +118,17 @@
     return el('div', { className: 'row' }, el('span', { className: 'row-label' }, label), el('span', { className: 'row-value' }, value));
   }
 
+  /** Keeps the button disabled while its request is under way, so one tap sends one request. */
+  async function whileSending(button, request) {
+    if (button.disabled) return;
+    button.disabled = true;
+    try {
+      await request();
+    } finally {
+      button.disabled = false;
+    }
+  }
+
   function go(route, query) {
     location.hash = '#' + route + (query === undefined ? '' : '?' + query);
   }
@@ -228,7 +239,7 @@
       el('section', { className: 'card' }, row('商品金额', money(item.price || 0)), row('运费', money(item.freight || 0))),
       bottomBar(
         el('span', { className: 'total' }, '合计 ', el('strong', {}, money(total))),
-        el('button', { className: 'button primary', type: 'button', onclick: () => submitOrder(item.goodsCode, chosen) }, '提交订单'),
+        el('button', { className: 'button primary', type: 'button', onclick: (event) => whileSending(event.currentTarget, () => submitOrder(item.goodsCode, chosen)) }, '提交订单'),
       ),
     );
   }
@@ -285,7 +296,7 @@
       unpaid
         ? bottomBar(
             el('button', { className: 'button wechat', type: 'button', onclick: () => payWithWeChat(order) }, '使用微信支付'),
-            el('button', { className: 'button primary', type: 'button', onclick: () => payInSandbox(view, order) }, '模拟支付'),
+            el('button', { className: 'button primary', type: 'button', onclick: (event) => whileSending(event.currentTarget, () => payInSandbox(view, order)) }, '模拟支付'),
           )
         : null,
     );

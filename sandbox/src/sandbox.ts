@@ -89,11 +89,14 @@ async function listen(app: FastifyInstance, host: string, port: number): Promise
   return address.port;
 }
 
-function configuredOrigin(text: string | undefined): string | undefined {
-  if (text === undefined) return undefined;
+function requiredOrigin(text: string): string {
   const origin = parseOrigin(text);
   if (origin === null) throw new Error(`not an http(s) address without a path: "${text}"`);
   return origin;
+}
+
+function configuredOrigin(text: string | undefined): string | undefined {
+  return text === undefined ? undefined : requiredOrigin(text);
 }
 
 function warnOfOtherCatalogue(shop: Shop, goodsCount: number, dbPath: string, log: Log): void {
@@ -109,7 +112,7 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
   const goodsCount = options.goodsCount ?? DEFAULTS.goodsCount;
   const configuredUrl = configuredOrigin(options.publicUrl);
   const configuredDocsUrl = configuredOrigin(options.publicDocsUrl);
-  const appOrigins = (options.appOrigins ?? DEFAULTS.appOrigins).map((origin) => configuredOrigin(origin) as string);
+  const appOrigins = (options.appOrigins ?? DEFAULTS.appOrigins).map(requiredOrigin);
   const db = openDatabase(options.dbPath);
   const rules = {
     sessionTtlSeconds: options.sessionTtlSeconds,

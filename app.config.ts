@@ -28,7 +28,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     name: 'Corvalen',
     slug: 'corvalen',
     version,
-    orientation: 'default',
+    // Laid out for a phone held upright: the design canvas scales with the width alone.
+    orientation: 'portrait',
     userInterfaceStyle: 'automatic',
     backgroundColor: pageBackground,
     primaryColor: accent,
@@ -37,7 +38,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ios: {
       bundleIdentifier: appId,
       buildNumber: String(buildNumber),
-      supportsTablet: true,
+      // An iPad runs it as the iPhone app, at a phone's size.
+      supportsTablet: false,
     },
     android: {
       package: appId,

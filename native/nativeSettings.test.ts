@@ -31,7 +31,20 @@ const templateManifest: AndroidConfig.Manifest.AndroidManifest = {
       },
     ],
     application: [
-      { $: { 'android:name': '.MainApplication', 'android:usesCleartextTraffic': 'true' } },
+      {
+        $: { 'android:name': '.MainApplication', 'android:usesCleartextTraffic': 'true' },
+        activity: [
+          {
+            $: { 'android:name': '.MainActivity', 'android:screenOrientation': 'unspecified' },
+            'intent-filter': [
+              {
+                action: [{ $: { 'android:name': 'android.intent.action.MAIN' } }],
+                category: [{ $: { 'android:name': 'android.intent.category.LAUNCHER' } }],
+              },
+            ],
+          },
+        ],
+      },
     ],
   },
 };
@@ -43,6 +56,7 @@ describe('androidManifestProblems', () => {
       '<queries> has no VIEW intent for "alipays"',
       'android:usesCleartextTraffic is true, not false',
       'android:allowBackup is unset, not false',
+      "the main activity's android:screenOrientation is unspecified, not portrait",
       'the permission android.permission.VIBRATE is asked for but not used',
     ]);
   });
@@ -68,6 +82,10 @@ describe('infoPlistProblems', () => {
     LSApplicationQueriesSchemes: ['alipay'],
     NSAppTransportSecurity: { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: true },
     NSFaceIDUsageDescription: 'Allow Corvalen to access your Face ID biometric data.',
+    UISupportedInterfaceOrientations: [
+      'UIInterfaceOrientationPortrait',
+      'UIInterfaceOrientationLandscapeLeft',
+    ],
   };
 
   it('names each missing scheme, local networking in a release build and unused purpose strings', () => {
@@ -75,6 +93,7 @@ describe('infoPlistProblems', () => {
       'LSApplicationQueriesSchemes lacks "weixin"',
       'LSApplicationQueriesSchemes lacks "alipays"',
       'NSAllowsLocalNetworking allows plain HTTP in a release build',
+      'UISupportedInterfaceOrientations is ["UIInterfaceOrientationPortrait","UIInterfaceOrientationLandscapeLeft"], not upright alone',
       'UIStatusBarStyle is undefined, not white text',
       'NSFaceIDUsageDescription asks for a permission the app does not use',
     ]);
@@ -94,6 +113,7 @@ describe('infoPlistProblems', () => {
     it(`reports "${problem}" in a development build`, () => {
       const info = {
         UIStatusBarStyle: 'UIStatusBarStyleLightContent',
+        UISupportedInterfaceOrientations: ['UIInterfaceOrientationPortrait'],
         LSApplicationQueriesSchemes: ['weixin', 'alipay', 'alipays'],
         NSAppTransportSecurity: security,
       };
@@ -108,11 +128,13 @@ describe('buildFileProblems', () => {
       buildFileProblems({
         appBuildGradle: "applicationId 'com.helloworld'",
         stylesXml: '<style name="AppTheme" parent="Theme.AppCompat.DayNight.NoActionBar"/>',
-        xcodeProject: 'PRODUCT_BUNDLE_IDENTIFIER = "org.name.HelloWorld";',
+        xcodeProject:
+          'PRODUCT_BUNDLE_IDENTIFIER = "org.name.HelloWorld";\nTARGETED_DEVICE_FAMILY = "1,2";',
       }),
       [
         "app/build.gradle has no applicationId 'com.corvalen.shop'",
         'styles.xml does not ask for white status bar icons',
+        'the Xcode project builds for iPad too, not for iPhone alone',
         'the Xcode project has no PRODUCT_BUNDLE_IDENTIFIER "com.corvalen.shop"',
       ],
     );

@@ -52,6 +52,13 @@ export function androidManifestProblems(
       `android:allowBackup is ${attributes['android:allowBackup'] ?? 'unset'}, not false`,
     );
   }
+  const activity = AndroidConfig.Manifest.getMainActivity(manifest)?.$ as
+    Record<string, string | undefined> | undefined;
+  if (activity?.['android:screenOrientation'] !== 'portrait') {
+    problems.push(
+      `the main activity's android:screenOrientation is ${activity?.['android:screenOrientation'] ?? 'unset'}, not portrait`,
+    );
+  }
   const held = androidPermissionsHeld(manifest);
   for (const permission of androidPermissions) {
     if (!held.includes(permission)) problems.push(`the permission ${permission} is missing`);
@@ -85,6 +92,13 @@ export function infoPlistProblems(info: InfoPlist, variant: BuildVariant): strin
   if (variant === 'release' && localNetworking) {
     problems.push('NSAllowsLocalNetworking allows plain HTTP in a release build');
   }
+  const orientations = (info.UISupportedInterfaceOrientations as string[] | undefined) ?? [];
+  const upright = ['UIInterfaceOrientationPortrait', 'UIInterfaceOrientationPortraitUpsideDown'];
+  if (!orientations.includes(upright[0]) || orientations.some((o) => !upright.includes(o))) {
+    problems.push(
+      `UISupportedInterfaceOrientations is ${JSON.stringify(orientations)}, not upright alone`,
+    );
+  }
   if (info.UIStatusBarStyle !== 'UIStatusBarStyleLightContent') {
     problems.push(`UIStatusBarStyle is ${String(info.UIStatusBarStyle)}, not white text`);
   }
@@ -107,6 +121,10 @@ export function buildFileProblems(files: {
   }
   if (!files.stylesXml.includes('<item name="android:windowLightStatusBar">false</item>')) {
     problems.push('styles.xml does not ask for white status bar icons');
+  }
+  const families = [...files.xcodeProject.matchAll(/TARGETED_DEVICE_FAMILY = "?([\d,]+)"?;/g)];
+  if (families.length === 0 || families.some(([, family]) => family !== '1')) {
+    problems.push('the Xcode project builds for iPad too, not for iPhone alone');
   }
   if (!files.xcodeProject.includes(`PRODUCT_BUNDLE_IDENTIFIER = "${appId}";`)) {
     problems.push(`the Xcode project has no PRODUCT_BUNDLE_IDENTIFIER "${appId}"`);

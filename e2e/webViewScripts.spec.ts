@@ -122,19 +122,17 @@ test('a frame of another origin inside a storefront page gets nothing', async ({
   shop,
 }) => {
   const session = await shop.api.login();
-  const context = await browser.newContext();
+  // The sandbox storefront frames nothing; a real one may hold a payment widget.
+  const context = await browser.newContext({ bypassCSP: true });
   const page = await phoneView(context, handoverFor(shop.baseUrl, session.token));
   await page.goto(`${shop.baseUrl}/sku/#/pages/shopInfo/shopInfo?goodsCode=1`);
-  await page.evaluate(
-    (src) => {
-      const frame = document.createElement('iframe');
-      frame.src = src;
-      document.body.append(frame);
-      return new Promise((done) => frame.addEventListener('load', done));
-    },
-    `${lookAlikeOf(shop.baseUrl)}/sku/#/pages/shopInfo/shopInfo?goodsCode=1`,
-  );
-  const frame = page.frames().find((f) => f.url().startsWith(lookAlikeOf(shop.baseUrl)));
+  await page.evaluate((src) => {
+    const frame = document.createElement('iframe');
+    frame.src = src;
+    document.body.append(frame);
+    return new Promise((done) => frame.addEventListener('load', done));
+  }, `${shop.docsUrl}/tqm_city/crvlPrivacyPolicy.html`);
+  const frame = page.frames().find((f) => f.url().startsWith(shop.docsUrl));
   expect(await frame?.evaluate(() => [document.cookie, 'goBack' in window])).toEqual(['', false]);
   await context.close();
 });

@@ -1,7 +1,7 @@
 // The scripts a phone's web view runs in the documents it shows, run in Chromium at the moments
 // the native view runs them: the bridge and the document-start script before any of the page's
 // own scripts (an init script), the load-progress script by evaluation after the page has begun.
-import type { BrowserContext, Page } from '@playwright/test';
+import type { Browser, BrowserContext, Page } from '@playwright/test';
 
 import { sessionCookieWrites } from '../src/common/sessionCookieWrites';
 import {
@@ -10,7 +10,7 @@ import {
   sessionCookieScript,
   type StorefrontHandover,
 } from '../src/pages/webView/webViewScripts';
-import { expect, test } from './support/fixtures';
+import { expect, test, type Shop } from './support/fixtures';
 
 type Posted = { origin: string; text: string };
 
@@ -32,10 +32,41 @@ const handoverFor = (storefrontUrl: string, session: string): StorefrontHandover
   cookieWrites: sessionCookieWrites(session, storefrontUrl),
 });
 
-async function phoneView(context: BrowserContext, handover: StorefrontHandover): Promise<Page> {
+// Older iOS has no Navigation API; the script then counts the document's steps itself.
+const withoutNavigationApi = () =>
+  Object.defineProperty(window, 'navigation', { value: undefined });
+
+type PhoneView = {
+  context: BrowserContext;
+  page: Page;
+  handover: StorefrontHandover;
+  token: string;
+};
+
+type PhoneViewOptions = {
+  /** The token the view hands over; the demo user's by default, "" for nobody. */
+  session?: string;
+  navigationApi?: boolean;
+  /** Cookies already in the jar, as another page may have left them. */
+  cookies?: Parameters<BrowserContext['addCookies']>[0];
+  /** The sandbox storefront frames nothing; a real one may hold a payment widget. */
+  bypassCSP?: boolean;
+};
+
+/** A fresh browser profile that runs what the phone's view runs, opened on nothing yet. */
+async function phoneView(
+  browser: Browser,
+  shop: Shop,
+  { session, navigationApi = true, cookies = [], bypassCSP = false }: PhoneViewOptions = {},
+): Promise<PhoneView> {
+  const token = session ?? (await shop.api.login()).token;
+  const handover = handoverFor(shop.baseUrl, token);
+  const context = await browser.newContext({ bypassCSP });
+  await context.addCookies(cookies);
+  if (!navigationApi) await context.addInitScript(withoutNavigationApi);
   await context.addInitScript(installBridge);
   await context.addInitScript(documentStartScript(handover));
-  return context.newPage();
+  return { context, page: await context.newPage(), handover, token };
 }
 
 const messages = (page: Page) =>
@@ -53,9 +84,8 @@ test('the first API call of an order confirmation page carries the session', asy
   browser,
   shop,
 }) => {
-  const session = await shop.api.login();
-  const context = await browser.newContext();
-  const page = await phoneView(context, handoverFor(shop.baseUrl, session.token));
+  const view = await phoneView(browser, shop);
+  const { context, page } = view;
   const apiCalls: { path: string; session: string | undefined }[] = [];
   page.on('request', (request) => {
     const { pathname } = new URL(request.url());
@@ -67,11 +97,11 @@ test('the first API call of an order confirmation page carries the session', asy
     `${shop.baseUrl}/sku/#/pages/orderInfo/orderInfo?name=x&img=&price=59.0&freight=0.0&goodsCode=1`,
   );
   await expect.poll(() => apiCalls.length).toBeGreaterThan(0);
-  expect(apiCalls[0].session).toBe(session.token);
+  expect(apiCalls[0].session).toBe(view.token);
   await expect(page.getByText('登录')).toHaveCount(0);
   const cookies = await context.cookies(shop.baseUrl);
   expect(cookies.filter((cookie) => cookie.name === 'session')).toEqual([
-    expect.objectContaining({ value: session.token, path: '/', sameSite: 'Strict' }),
+    expect.objectContaining({ value: view.token, path: '/', sameSite: 'Strict' }),
   ]);
   await context.close();
 });
@@ -80,18 +110,16 @@ test('a planted session cookie on a storefront path is replaced before the page 
   browser,
   shop,
 }) => {
-  const session = await shop.api.login();
-  const context = await browser.newContext();
   const { hostname } = new URL(shop.baseUrl);
-  await context.addCookies([
-    { name: 'session', value: 'planted', domain: hostname, path: '/sku/' },
-  ]);
-  const page = await phoneView(context, handoverFor(shop.baseUrl, session.token));
+  const view = await phoneView(browser, shop, {
+    cookies: [{ name: 'session', value: 'planted', domain: hostname, path: '/sku/' }],
+  });
+  const { context, page } = view;
   await page.goto(`${shop.baseUrl}/sku/#/pages/address/address`);
   const sessions = await page.evaluate(() =>
     document.cookie.split(';').filter((part) => part.trim().startsWith('session=')),
   );
-  expect(sessions.map((part) => part.trim())).toEqual([`session=${session.token}`]);
+  expect(sessions.map((part) => part.trim())).toEqual([`session=${view.token}`]);
   await context.close();
 });
 
@@ -99,16 +127,14 @@ test('a legal document and a look-alike origin get no cookie and no channel', as
   browser,
   shop,
 }) => {
-  const session = await shop.api.login();
-  const context = await browser.newContext();
-  const page = await phoneView(context, handoverFor(shop.baseUrl, session.token));
+  const { context, page, handover } = await phoneView(browser, shop);
   const lookAlike = lookAlikeOf(shop.baseUrl);
   for (const address of [
     `${shop.docsUrl}/tqm_city/crvlServiceAgreement.html`,
     `${lookAlike}/sku/#/pages/shopInfo/shopInfo?goodsCode=1`,
   ]) {
     await page.goto(address);
-    await page.evaluate(sessionCookieScript(handoverFor(shop.baseUrl, session.token)));
+    await page.evaluate(sessionCookieScript(handover));
     expect(
       await page.evaluate(() => [document.cookie, typeof (window as { goBack?: unknown }).goBack]),
     ).toEqual(['', 'undefined']);
@@ -121,10 +147,7 @@ test('a frame of another origin inside a storefront page gets nothing', async ({
   browser,
   shop,
 }) => {
-  const session = await shop.api.login();
-  // The sandbox storefront frames nothing; a real one may hold a payment widget.
-  const context = await browser.newContext({ bypassCSP: true });
-  const page = await phoneView(context, handoverFor(shop.baseUrl, session.token));
+  const { context, page } = await phoneView(browser, shop, { bypassCSP: true });
   await page.goto(`${shop.baseUrl}/sku/#/pages/shopInfo/shopInfo?goodsCode=1`);
   await page.evaluate((src) => {
     const frame = document.createElement('iframe');
@@ -137,18 +160,12 @@ test('a frame of another origin inside a storefront page gets nothing', async ({
   await context.close();
 });
 
-// Older iOS has no Navigation API; the script then counts the document's steps itself.
-const withoutNavigationApi = () =>
-  Object.defineProperty(window, 'navigation', { value: undefined });
-
 for (const navigationApi of [true, false]) {
   test(`hash steps report the document history (Navigation API: ${navigationApi}), and the goBack channel reaches the app`, async ({
     browser,
     shop,
   }) => {
-    const context = await browser.newContext();
-    if (!navigationApi) await context.addInitScript(withoutNavigationApi);
-    const page = await phoneView(context, handoverFor(shop.baseUrl, ''));
+    const { context, page } = await phoneView(browser, shop, { session: '', navigationApi });
     await page.goto(`${shop.baseUrl}/sku/#/pages/shopInfo/shopInfo?goodsCode=1`);
     const lastReport = async () => (await historyReports(page)).at(-1);
     await expect.poll(lastReport).toEqual({ channel: 'history', canGoBack: false });

@@ -160,27 +160,42 @@ test('a frame of another origin inside a storefront page gets nothing', async ({
   await context.close();
 });
 
+/** Runs `step` in the page; gives what the page then said of its history, each answer once. */
+async function historyAfter(page: Page, step: string): Promise<unknown[]> {
+  const before = (await historyReports(page)).length;
+  await page.evaluate(step);
+  await expect.poll(async () => (await historyReports(page)).length).toBeGreaterThan(before);
+  // A hash step's popstate and hashchange come in separate tasks.
+  await page.waitForTimeout(50);
+  const said = (await historyReports(page)).slice(before).map((report) => JSON.stringify(report));
+  return [...new Set(said)].map((text) => JSON.parse(text));
+}
+
+const canGoBack = (answer: boolean) => [{ channel: 'history', canGoBack: answer }];
+
 for (const navigationApi of [true, false]) {
   test(`hash steps report the document history (Navigation API: ${navigationApi}), and the goBack channel reaches the app`, async ({
     browser,
     shop,
   }) => {
-    const { context, page } = await phoneView(browser, shop, { session: '', navigationApi });
+    const { context, page, handover } = await phoneView(browser, shop, {
+      session: '',
+      navigationApi,
+    });
     await page.goto(`${shop.baseUrl}/sku/#/pages/shopInfo/shopInfo?goodsCode=1`);
-    const lastReport = async () => (await historyReports(page)).at(-1);
-    await expect.poll(lastReport).toEqual({ channel: 'history', canGoBack: false });
+    expect(await page.evaluate('Boolean(window.navigation)')).toBe(navigationApi);
+    await expect.poll(async () => (await historyReports(page)).at(-1)).toEqual(canGoBack(false)[0]);
 
-    await page.evaluate(() => (location.hash = '#/pages/shopInfo/shopInfo?goodsCode=2'));
-    await expect.poll(lastReport).toEqual({ channel: 'history', canGoBack: true });
-    await page.evaluate(() =>
-      history.pushState({ kept: 1 }, '', '#/pages/shopInfo/shopInfo?goodsCode=3'),
-    );
-    expect(await page.evaluate(() => history.state.kept)).toBe(1);
+    const goods2 = "location.hash = '#/pages/shopInfo/shopInfo?goodsCode=2'";
+    expect(await historyAfter(page, goods2)).toEqual(canGoBack(true));
+    // The view runs the script again once the document has loaded.
+    await page.evaluate(documentStartScript(handover));
+    const goods3 = "history.pushState({ kept: 1 }, '', '#/pages/shopInfo/shopInfo?goodsCode=3')";
+    expect(await historyAfter(page, goods3)).toEqual(canGoBack(true));
+    expect(await page.evaluate('history.state.kept')).toBe(1);
 
-    await page.evaluate(() => history.back());
-    await expect.poll(lastReport).toEqual({ channel: 'history', canGoBack: true });
-    await page.evaluate(() => history.back());
-    await expect.poll(lastReport).toEqual({ channel: 'history', canGoBack: false });
+    expect(await historyAfter(page, 'history.back()')).toEqual(canGoBack(true));
+    expect(await historyAfter(page, 'history.back()')).toEqual(canGoBack(false));
 
     // Logged out, the address page asks the app for a login on its channel.
     await page.evaluate(() => (location.hash = '#/pages/address/address'));

@@ -30,7 +30,8 @@ export function sessionCookieScript({ origin, cookieWrites }: StorefrontHandover
  * Runs at the start of every top document, before the page's own scripts: in a storefront
  * document it writes the session cookie, defines the "goBack" channel and reports the
  * document's own history on every step, since a hash step reaches the app late or not at all
- * on iOS. Other documents get nothing.
+ * on iOS. Other documents get nothing. Run again once the document has loaded, it writes the
+ * cookie again and leaves the channels as they are.
  */
 export function documentStartScript({ origin, cookieWrites }: StorefrontHandover): string {
   return `(function(){${storefrontOnly(origin)}${writeCookies(cookieWrites)}${channels}})();true;`;
@@ -40,7 +41,8 @@ export function documentStartScript({ origin, cookieWrites }: StorefrontHandover
 // number in their state, merged into whatever the page keeps there, so a step back reads it.
 const channels = `
 var bridge=window.ReactNativeWebView;
-if(!bridge)return;
+if(!bridge||window.corvalenChannels)return;
+Object.defineProperty(window,"corvalenChannels",{value:true});
 function post(message){bridge.postMessage(JSON.stringify(message));}
 if(!window.goBack)window.goBack={postMessage:function(message){post({channel:"goBack",message:String(message)});}};
 var key="corvalenStep",h=window.history,push=h.pushState,replace=h.replaceState,step=0,first=location.href;

@@ -1,3 +1,4 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
@@ -7,10 +8,16 @@ import { logger } from '../common/logger';
 import { dp, sp } from '../common/screenUtil';
 import { Storage } from '../common/storage';
 import { colors } from '../common/theme';
-import { pushNamed, usePageContext, type PageContext } from '../router/navigation';
+import {
+  pushNamed,
+  usePageContext,
+  type PageContext,
+  type PageNavigation,
+} from '../router/navigation';
+import type { RouteParams, TabName } from '../router/routes';
+import { usePut } from '../stores/usePut';
+import { UserStore } from '../stores/userStore';
 import { makeTabPages, tabTitles, type SwitchTab } from './tabPages';
-
-export type TabName = 'home' | 'cart' | 'my';
 
 type Tab = {
   name: TabName;
@@ -74,9 +81,29 @@ function useConsentCheck(context: PageContext): void {
   }, [context]);
 }
 
+/**
+ * The selected tab, starting at the one the shell's address names, and written back into the
+ * route so that the address follows it and a link can select another one.
+ */
+function useSelectedTab(): [number, (index: number) => void] {
+  const navigation = useNavigation<PageNavigation>();
+  const routeTab = useRoute<RouteProp<RouteParams, '/'>>().params?.tab;
+  const [currentIndex, setCurrentIndex] = useState(() => tabIndexOf(routeTab ?? 'home'));
+  useEffect(() => {
+    if (routeTab !== undefined) setCurrentIndex(tabIndexOf(routeTab));
+  }, [routeTab]);
+  useEffect(
+    () => navigation.setParams({ tab: tabs[currentIndex].name }),
+    [navigation, currentIndex],
+  );
+  return [currentIndex, setCurrentIndex];
+}
+
 export const BottomNavigation = observer(function BottomNavigation() {
   useConsentCheck(usePageContext());
-  const [currentIndex, setCurrentIndex] = useState(0);
+  // Registered before any tab: a start on another tab than home needs the user too.
+  usePut(() => new UserStore());
+  const [currentIndex, setCurrentIndex] = useSelectedTab();
   // Stores the index even when that tab is shown already.
   const switchTab: SwitchTab = ({ routeStr }) => setCurrentIndex(tabIndexOf(routeStr));
   const [tabPages] = useState(() => makeTabPages(switchTab));

@@ -11,6 +11,7 @@ import { ProgressLayer } from '../components/main/progressDialog';
 import { PickerLayer } from '../components/main/myPicker';
 import { ToastLayer } from '../components/main/toastLayer';
 import { AppPages } from './appPages';
+import { linking, openStartLink } from './linking';
 import { navigationRef, onStackChange } from './navigation';
 import type { RouteParams } from './routes';
 
@@ -30,6 +31,8 @@ export const MyApp = observer(function MyApp() {
               theme={navigationTheme}
               documentTitle={{ formatter: () => 'Corvalen' }}
               onStateChange={onStackChange}
+              linking={linking}
+              onReady={openStartLink}
             >
               <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
                 {AppPages.pages.map((page) => (

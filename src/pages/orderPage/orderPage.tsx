@@ -81,6 +81,9 @@ export const OrderPage = observer(function OrderPage() {
     });
   });
 
+  // The address names the tab shown, so that a reload comes back to it.
+  useEffect(() => context.navigation.setParams({ index: currentTab }), [context, currentTab]);
+
   const followSwipe = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const tab = Math.round(event.nativeEvent.contentOffset.x / pageWidth);
     if (tab !== currentTab && tab >= 0 && tab < orderTabs.length) setCurrentTab(tab);

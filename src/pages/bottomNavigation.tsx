@@ -8,6 +8,7 @@ import { logger } from '../common/logger';
 import { dp, sp } from '../common/screenUtil';
 import { Storage } from '../common/storage';
 import { colors } from '../common/theme';
+import { useTabArrowKeys } from '../components/main/tabKeys';
 import {
   pushNamed,
   usePageContext,
@@ -82,21 +83,15 @@ function useConsentCheck(context: PageContext): void {
 }
 
 /**
- * The selected tab, starting at the one the shell's address names, and written back into the
- * route so that the address follows it and a link can select another one.
+ * The selected tab lives in the shell's route, so that the address names it and a link can
+ * select another one; a start without one shows the home tab.
  */
 function useSelectedTab(): [number, (index: number) => void] {
   const navigation = useNavigation<PageNavigation>();
   const routeTab = useRoute<RouteProp<RouteParams, '/'>>().params?.tab;
-  const [currentIndex, setCurrentIndex] = useState(() => tabIndexOf(routeTab ?? 'home'));
-  useEffect(() => {
-    if (routeTab !== undefined) setCurrentIndex(tabIndexOf(routeTab));
-  }, [routeTab]);
-  useEffect(
-    () => navigation.setParams({ tab: tabs[currentIndex].name }),
-    [navigation, currentIndex],
-  );
-  return [currentIndex, setCurrentIndex];
+  // Setting the same tab again still rebuilds the shell: the route's params are new.
+  const select = (index: number) => navigation.setParams({ tab: tabs[index].name });
+  return [tabIndexOf(routeTab ?? 'home'), select];
 }
 
 export const BottomNavigation = observer(function BottomNavigation() {
@@ -112,13 +107,19 @@ export const BottomNavigation = observer(function BottomNavigation() {
   const onTap = (index: number) => {
     if (index !== currentIndex) setCurrentIndex(index);
   };
+  const tabList = useRef<View>(null);
+  useTabArrowKeys(tabList, currentIndex, onTap);
   const CurrentPage = tabPages[currentIndex];
   return (
     <View style={styles.shell}>
       <View key={currentIndex} style={styles.body}>
         <CurrentPage />
       </View>
-      <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
+      <View
+        ref={tabList}
+        style={[styles.bar, { paddingBottom: insets.bottom }]}
+        accessibilityRole="tablist"
+      >
         {tabs.map((tab, index) => {
           const selected = index === currentIndex;
           const color = selected ? colors.primary : colors.tabInactive;

@@ -8,8 +8,8 @@ const sku = `${storefrontBaseUrl}/sku/#/pages`;
 describe('a phone link or browser address opens', () => {
   it.each([
     ['corvalen://goods/12', 'home', `${sku}/shopInfo/shopInfo?goodsCode=12`, '商品详情'],
-    ['/goods/12', 'home', `${sku}/shopInfo/shopInfo?goodsCode=12`, '商品详情'],
-    ['goods/12', 'home', `${sku}/shopInfo/shopInfo?goodsCode=12`, '商品详情'],
+    ['/goods-detail/12', 'home', `${sku}/shopInfo/shopInfo?goodsCode=12`, '商品详情'],
+    ['goods-detail/12', 'home', `${sku}/shopInfo/shopInfo?goodsCode=12`, '商品详情'],
     // Beyond 2^53 the code keeps every digit.
     [
       'corvalen://goods/9007199254740993',
@@ -24,7 +24,7 @@ describe('a phone link or browser address opens', () => {
       '订单详情',
     ],
     ['corvalen://payment', 'home', `${sku}/resultPay/resultPay?out_trade_no=`, '订单详情'],
-    ['corvalen://address', 'home', `${sku}/address/address`, '收货地址'],
+    ['corvalen://addresses', 'home', `${sku}/address/address`, '收货地址'],
   ])('%s: the storefront page built from the settings', (link, tab, url, title) => {
     const target = targetOf(link);
     expect(target.tab).toBe(tab);
@@ -59,7 +59,7 @@ describe('a phone link or browser address opens', () => {
   });
 
   it('the address page needs a session, the goods page does not', () => {
-    expect(targetOf('corvalen://address').needsSession).toBe(true);
+    expect(targetOf('corvalen://addresses').needsSession).toBe(true);
     expect(targetOf('corvalen://goods/1').needsSession).toBe(false);
   });
 
@@ -92,6 +92,7 @@ describe('a link with an address of its own opens nothing', () => {
     '/?url=https://evil.example/&title=x',
     'corvalen://myWebViewPluginPage?url=https%3A%2F%2Fevil.example%2F',
     '/goods/javascript:alert(1)',
+    '/goods-detail/-1',
     '/goods/12/https:%2F%2Fevil.example',
     '/goods/1e3',
     '/goods',
@@ -103,7 +104,7 @@ describe('a link with an address of its own opens nothing', () => {
   });
 
   it('takes only the code from a goods link that also carries an address', () => {
-    const target = targetOf('/goods/12?url=javascript:alert(1)&title=%E9%92%93%E9%B1%BC');
+    const target = targetOf('/goods-detail/12?url=javascript:alert(1)&title=%E9%92%93%E9%B1%BC');
     expect(target.page).toEqual({
       kind: 'storefront',
       link: links.goodsDetail(new JsonNumber('12')),
@@ -120,7 +121,7 @@ describe('the address of a page', () => {
     [{ name: '/regPage' }, '/register'],
     [{ name: '/changeLoginPwdPage' }, '/password'],
     [{ name: '/orderList', params: { index: 2, resultId: 'result-2' } }, '/orders?index=2'],
-    [{ name: '/myWebViewPluginPage', params: links.goodsDetail(7) }, '/goods/7'],
+    [{ name: '/myWebViewPluginPage', params: links.goodsDetail(7) }, '/goods-detail/7'],
     [{ name: '/myWebViewPluginPage', params: links.paymentResult('A/B 1') }, '/payment/A%2FB%201'],
     [
       { name: '/myWebViewPluginPage', params: links.orderConfirmation({ goodsCode: 3 }) },

@@ -26,17 +26,20 @@ const routePaths: Record<PlainRoute | '/orderList', string> = {
   '/orderList': 'orders',
 };
 
+// The shop's API answers below "/goods" and "/address", so the pages take other names.
 const webPagePaths: Record<PageName, string> = {
-  goods: 'goods',
+  goods: 'goods-detail',
   checkout: 'checkout',
   payment: 'payment',
-  address: 'address',
+  address: 'addresses',
   serviceAgreement: 'documents/service-agreement',
   privacyPolicy: 'documents/privacy-policy',
 };
 
-/** Pages named with a key in the address: `/goods/12`, `/payment/NO1`. */
+/** Pages named with a key in the address: `/goods-detail/12`, `/payment/NO1`. */
 const keyedPages: ReadonlySet<PageName> = new Set(['goods', 'checkout', 'payment']);
+/** Shorter names a shared phone link may use. */
+const keyedAliases: Readonly<Record<string, PageName>> = { goods: 'goods' };
 const documents: ReadonlySet<PageName> = new Set(['serviceAgreement', 'privacyPolicy']);
 const sessionRoutes: ReadonlySet<RouteName> = new Set(['/setPage', '/changeNickNamePage']);
 const sessionPages: ReadonlySet<PageName> = new Set(['address']);
@@ -150,7 +153,7 @@ function webPageOfPath(path: string): PageName | undefined {
 
 function keyedPageOf(path: string, keyIsLast: boolean): PageName | undefined {
   if (!keyIsLast) return undefined;
-  return [...keyedPages].find((page) => webPagePaths[page] === path);
+  return keyedAliases[path] ?? [...keyedPages].find((page) => webPagePaths[page] === path);
 }
 
 /** The order tab named by "index"; the order page itself keeps it within its tabs. */

@@ -22,7 +22,7 @@ const measureWindow = ({ nativeEvent }: LayoutChangeEvent) =>
 
 export const MyApp = observer(function MyApp() {
   return (
-    <View style={styles.root} onLayout={measureWindow}>
+    <View style={styles.root} onLayout={measureWindow} role="main" aria-label="Corvalen">
       {windowSize.width > 0 && (
         <SafeAreaProvider>
           <KeyboardProvider>

@@ -1,6 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import {
   FlatList,
   Pressable,
@@ -18,6 +18,7 @@ import { dp, sp, windowSize } from '../../common/screenUtil';
 import { colors } from '../../common/theme';
 import { AppBar } from '../../components/main/appBar';
 import { NoData } from '../../components/main/noData';
+import { useTabArrowKeys } from '../../components/main/tabKeys';
 import { usePageStart } from '../../components/main/usePageStart';
 import { PageModel } from '../../model/pageModel';
 import type { Rows } from '../../model/orderModel';
@@ -102,6 +103,8 @@ export const OrderPage = observer(function OrderPage() {
         showsHorizontalScrollIndicator={false}
         onScroll={followSwipe}
         scrollEventThrottle={16}
+        // Keyboard users scroll an empty tab's page too.
+        focusable
       >
         {orderTabs.map((tabName, tab) => (
           <View key={tabName} style={{ width: pageWidth }}>
@@ -122,6 +125,7 @@ type TabBarProps = { currentTab: number; onSelect: (tab: number) => void };
 /** The seven tab names, scrolling sideways, with a yellow mark under the current one. */
 const TabBar = observer(function TabBar({ currentTab, onSelect }: TabBarProps) {
   const bar = useRef<ScrollView>(null);
+  useTabArrowKeys(bar as RefObject<View | null>, currentTab, onSelect);
   const [tabFrames] = useState(() => new Map<number, { x: number; width: number }>());
 
   // Keeps the current tab in sight, centred where the bar can scroll that far.

@@ -31,7 +31,21 @@ const templateManifest: AndroidConfig.Manifest.AndroidManifest = {
       },
     ],
     application: [
-      { $: { 'android:name': '.MainApplication', 'android:usesCleartextTraffic': 'true' } },
+      {
+        $: { 'android:name': '.MainApplication', 'android:usesCleartextTraffic': 'true' },
+        activity: [
+          {
+            $: { 'android:name': '.MainActivity' },
+            'intent-filter': [
+              {
+                action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+                category: [{ $: { 'android:name': 'android.intent.category.BROWSABLE' } }],
+                data: [{ $: { 'android:scheme': 'com.corvalen.shop' } }],
+              },
+            ],
+          },
+        ],
+      },
     ],
   },
 };
@@ -41,6 +55,7 @@ describe('androidManifestProblems', () => {
     assert.deepEqual(androidManifestProblems(templateManifest, 'release'), [
       '<queries> has no VIEW intent for "alipay"',
       '<queries> has no VIEW intent for "alipays"',
+      'no activity opens "corvalen://" links',
       'android:usesCleartextTraffic is true, not false',
       'android:allowBackup is unset, not false',
       'the permission android.permission.VIBRATE is asked for but not used',
@@ -74,6 +89,7 @@ describe('infoPlistProblems', () => {
     assert.deepEqual(infoPlistProblems(templatePlist, 'release'), [
       'LSApplicationQueriesSchemes lacks "weixin"',
       'LSApplicationQueriesSchemes lacks "alipays"',
+      'CFBundleURLTypes lacks "corvalen"',
       'NSAllowsLocalNetworking allows plain HTTP in a release build',
       'UIStatusBarStyle is undefined, not white text',
       'NSFaceIDUsageDescription asks for a permission the app does not use',
@@ -95,6 +111,7 @@ describe('infoPlistProblems', () => {
       const info = {
         UIStatusBarStyle: 'UIStatusBarStyleLightContent',
         LSApplicationQueriesSchemes: ['weixin', 'alipay', 'alipays'],
+        CFBundleURLTypes: [{ CFBundleURLSchemes: ['corvalen', 'com.corvalen.shop'] }],
         NSAppTransportSecurity: security,
       };
       assert.deepEqual(infoPlistProblems(info, 'development'), [problem]);

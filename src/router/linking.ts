@@ -47,10 +47,12 @@ export function openStartLink(): void {
  */
 export async function openLink(url: string, when: 'start' | 'running'): Promise<void> {
   const target = targetOf(url);
+  // A start on a tab is the shell's own start: its consent check needs no help.
+  if (target.page === null && when === 'start') return;
   if (when === 'start') await consentAnswered();
   else await routeGone('/agreementDialog');
   if (target.page === null) {
-    if (when === 'running') showTab(target.tab);
+    showTab(target.tab);
     return;
   }
   const user = find(UserStore);

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { box, openLoginPage } from './support/accountPages';
 import { expectNoAxeViolations } from './support/axe';
+import { clearFaults, switchOnFault } from './support/faults';
 import { expect, signIn, test } from './support/fixtures';
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
@@ -58,6 +59,30 @@ test.describe('accessibility', () => {
     await page.getByRole('button', { name: /服务协议/ }).click();
     await expect(heading(page, '服务协议')).toBeVisible();
     await expectNoAxeViolations(page, 'a legal document');
+  });
+
+  test('the loading overlay passes axe-core', async ({ page, shop }) => {
+    const account = await shop.api.register();
+    await openLoginPage(page);
+    await box(page, '请输入账号').fill(account.phone);
+    await box(page, '请输入密码').fill(account.password);
+    await switchOnFault(shop, { path: '/userInfo/login', mode: 'delay', delayMs: 5000 });
+    try {
+      await page.getByRole('button', { name: '登录', exact: true }).click();
+      await expect(page.getByRole('progressbar', { name: '加载中...' })).toBeVisible();
+      await expectNoAxeViolations(page, 'the loading overlay');
+    } finally {
+      await clearFaults(shop);
+    }
+  });
+
+  test('an order list with orders passes axe-core', async ({ page, shop }) => {
+    // The demo account comes with orders of every kind.
+    await signIn(page, await shop.api.login());
+    await page.getByRole('tab', { name: '我的' }).click();
+    await page.getByRole('button', { name: '全部订单' }).click();
+    await expect(page.getByRole('button', { name: /^去付款 / }).first()).toBeVisible();
+    await expectNoAxeViolations(page, 'the order list with orders');
   });
 
   test('a pushed page takes the focus on its title and gives it back when closed', async ({

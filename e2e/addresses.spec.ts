@@ -49,6 +49,14 @@ test.describe('page addresses', () => {
     await expect.poll(() => path(page)).toBe('/login');
   });
 
+  test('a reload on the my tab shows it again, logged out as before', async ({ page }) => {
+    await page.getByRole('tab', { name: '我的' }).click();
+    await expect.poll(() => path(page)).toBe('/my');
+    await page.reload();
+    await selectedTab(page, '我的');
+    await expect(page.getByRole('button', { name: '点击登录' })).toBeVisible();
+  });
+
   test('a reload on the order list keeps its tab', async ({ page, shop }) => {
     // A logged-out order list ends in the login page.
     await signIn(page, await shop.api.login(await shop.api.register()));

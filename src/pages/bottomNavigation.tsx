@@ -98,14 +98,14 @@ export const BottomNavigation = observer(function BottomNavigation() {
   useConsentCheck(usePageContext());
   // Registered before any tab: a start on another tab than home needs the user too.
   usePut(() => new UserStore());
-  const [currentIndex, setCurrentIndex] = useSelectedTab();
+  const [currentIndex, selectTab] = useSelectedTab();
   // Stores the index even when that tab is shown already.
-  const switchTab: SwitchTab = ({ routeStr }) => setCurrentIndex(tabIndexOf(routeStr));
+  const switchTab: SwitchTab = ({ routeStr }) => selectTab(tabIndexOf(routeStr));
   const [tabPages] = useState(() => makeTabPages(switchTab));
   const insets = useSafeAreaInsets();
 
   const onTap = (index: number) => {
-    if (index !== currentIndex) setCurrentIndex(index);
+    if (index !== currentIndex) selectTab(index);
   };
   const tabList = useRef<View>(null);
   useTabArrowKeys(tabList, currentIndex, onTap);

@@ -97,6 +97,13 @@ it('opens the order list on the tab the link names', async () => {
   expect(screen.getByText('/orderList {"index":2}')).toBeOnTheScreen();
 });
 
+it('selects the tab of a tab link over whatever page was open', async () => {
+  act(() => navigationRef.dispatch(StackActions.push('/loginPage')));
+  await follow('corvalen://cart');
+  expect(stackNames()).toEqual(['/']);
+  expect(navigationRef.getRootState()?.routes[0].params).toEqual({ tab: 'cart' });
+});
+
 it.each([
   'corvalen://myWebViewPluginPage?url=https%3A%2F%2Fevil.example%2F&title=x',
   'corvalen://?url=javascript:alert(1)',

@@ -86,9 +86,10 @@ const rootContext = (): PageContext => ({
 });
 
 function showTab(tab: TabName): void {
-  const shell = navigationRef.getRootState()?.routes[0];
+  const routes = navigationRef.getRootState()?.routes ?? [];
+  const shell = routes[0];
   if (!shell) return;
-  navigationRef.dispatch(StackActions.popToTop());
+  if (routes.length > 1) navigationRef.dispatch(StackActions.popToTop());
   navigationRef.dispatch({ ...CommonActions.setParams({ tab }), source: shell.key });
 }
 

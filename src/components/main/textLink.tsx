@@ -12,6 +12,7 @@ export const TextLink = observer(function TextLink({ text, onPress }: Props) {
   return (
     <Pressable
       style={{ paddingVertical: dp(8) }}
+      // Every link's text is wider than a touch target already; only its height falls short.
       hitSlop={hitSlopFor(minTouchTarget, dp(16) + sp(12) * lineHeightRatio)}
       onPress={onPress}
       accessibilityRole="link"

@@ -16,6 +16,9 @@ const buildNumber = 1;
 const accent = '#F67272';
 const pageBackground = '#ECEAEA';
 
+// The app's own links (src/router/linkTable.ts); the config cannot load the app's modules.
+const appScheme = 'corvalen';
+
 // Addresses the web page host hands to the payment apps.
 const paymentSchemes = ['weixin', 'alipay', 'alipays'];
 
@@ -27,6 +30,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ...config,
     name: 'Corvalen',
     slug: 'corvalen',
+    scheme: appScheme,
     version,
     // Laid out for a phone held upright: the design canvas scales with the width alone.
     orientation: 'portrait',

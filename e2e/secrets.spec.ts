@@ -94,7 +94,7 @@ test('the console of a whole journey shows no session token, password digest or 
 
   // The order among the user's orders, then log out.
   await tab(page, '我的').click();
-  await button(page, '全部订单').click();
+  await button(page, '我的订单 全部订单').click();
   await expect(page.getByRole('button', { name: /^订单 \d+ 待发货/ }).first()).toBeVisible();
   await button(page, '返回').click();
   await page

@@ -38,8 +38,9 @@ const templateManifest: AndroidConfig.Manifest.AndroidManifest = {
             $: { 'android:name': '.MainActivity', 'android:screenOrientation': 'unspecified' },
             'intent-filter': [
               {
-                action: [{ $: { 'android:name': 'android.intent.action.MAIN' } }],
-                category: [{ $: { 'android:name': 'android.intent.category.LAUNCHER' } }],
+                action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+                category: [{ $: { 'android:name': 'android.intent.category.BROWSABLE' } }],
+                data: [{ $: { 'android:scheme': 'com.corvalen.shop' } }],
               },
             ],
           },
@@ -54,6 +55,7 @@ describe('androidManifestProblems', () => {
     assert.deepEqual(androidManifestProblems(templateManifest, 'release'), [
       '<queries> has no VIEW intent for "alipay"',
       '<queries> has no VIEW intent for "alipays"',
+      'no activity opens "corvalen://" links',
       'android:usesCleartextTraffic is true, not false',
       'android:allowBackup is unset, not false',
       "the main activity's android:screenOrientation is unspecified, not portrait",
@@ -92,6 +94,7 @@ describe('infoPlistProblems', () => {
     assert.deepEqual(infoPlistProblems(templatePlist, 'release'), [
       'LSApplicationQueriesSchemes lacks "weixin"',
       'LSApplicationQueriesSchemes lacks "alipays"',
+      'CFBundleURLTypes lacks "corvalen"',
       'NSAllowsLocalNetworking allows plain HTTP in a release build',
       'UISupportedInterfaceOrientations is ["UIInterfaceOrientationPortrait","UIInterfaceOrientationLandscapeLeft"], not upright alone',
       'UIStatusBarStyle is undefined, not white text',
@@ -115,6 +118,7 @@ describe('infoPlistProblems', () => {
         UIStatusBarStyle: 'UIStatusBarStyleLightContent',
         UISupportedInterfaceOrientations: ['UIInterfaceOrientationPortrait'],
         LSApplicationQueriesSchemes: ['weixin', 'alipay', 'alipays'],
+        CFBundleURLTypes: [{ CFBundleURLSchemes: ['corvalen', 'com.corvalen.shop'] }],
         NSAppTransportSecurity: security,
       };
       assert.deepEqual(infoPlistProblems(info, 'development'), [problem]);

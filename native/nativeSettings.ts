@@ -10,6 +10,8 @@ type InfoPlist = Record<string, unknown>;
 
 export const paymentSchemes = ['weixin', 'alipay', 'alipays'];
 export const appId = 'com.corvalen.shop';
+/** The scheme of the app's own links. */
+export const appScheme = 'corvalen';
 const androidPermissions = ['android.permission.INTERNET'];
 
 function androidQueriedSchemes(manifest: AndroidManifest): string[] {
@@ -19,6 +21,24 @@ function androidQueriedSchemes(manifest: AndroidManifest): string[] {
         intent.action?.some((action) => action.$['android:name'] === 'android.intent.action.VIEW'),
       )
       .flatMap((intent) => (intent.data ?? []).map((data) => data.$['android:scheme'] ?? '')),
+  );
+}
+
+// Schemes that open the main activity from a link: a browsable VIEW intent filter.
+function androidLinkSchemes(manifest: AndroidManifest): string[] {
+  const activities = AndroidConfig.Manifest.getMainApplication(manifest)?.activity ?? [];
+  return activities.flatMap((activity) =>
+    (activity['intent-filter'] ?? [])
+      .filter(
+        (filter) =>
+          filter.action?.some(
+            (action) => action.$['android:name'] === 'android.intent.action.VIEW',
+          ) &&
+          filter.category?.some(
+            (category) => category.$['android:name'] === 'android.intent.category.BROWSABLE',
+          ),
+      )
+      .flatMap((filter) => (filter.data ?? []).map((data) => data.$['android:scheme'] ?? '')),
   );
 }
 
@@ -38,6 +58,9 @@ export function androidManifestProblems(
   const queried = androidQueriedSchemes(manifest);
   for (const scheme of paymentSchemes) {
     if (!queried.includes(scheme)) problems.push(`<queries> has no VIEW intent for "${scheme}"`);
+  }
+  if (!androidLinkSchemes(manifest).includes(appScheme)) {
+    problems.push(`no activity opens "${appScheme}://" links`);
   }
   const application = AndroidConfig.Manifest.getMainApplication(manifest)?.$ ?? {};
   const attributes = application as Record<string, string | undefined>;
@@ -77,6 +100,10 @@ export function infoPlistProblems(info: InfoPlist, variant: BuildVariant): strin
   const listed = (info.LSApplicationQueriesSchemes as string[] | undefined) ?? [];
   for (const scheme of paymentSchemes) {
     if (!listed.includes(scheme)) problems.push(`LSApplicationQueriesSchemes lacks "${scheme}"`);
+  }
+  const urlTypes = (info.CFBundleURLTypes ?? []) as { CFBundleURLSchemes?: string[] }[];
+  if (!urlTypes.some((type) => type.CFBundleURLSchemes?.includes(appScheme))) {
+    problems.push(`CFBundleURLTypes lacks "${appScheme}"`);
   }
   const security = (info.NSAppTransportSecurity ?? {}) as Record<string, unknown>;
   if (security.NSAllowsArbitraryLoads === true) {

@@ -1,9 +1,16 @@
 import { documentBaseUrl, storefrontBaseUrl } from './config';
-import type { JsonNumber } from './json';
+import { JsonNumber } from './json';
 import { numberText } from './numberText';
 
-/** What the web page host is opened with: the address to show and its app bar's title. */
-export type PageLink = { url: string; title: string };
+/** The storefront pages and legal documents by name, as page addresses and deep links name them. */
+export type PageName =
+  'goods' | 'checkout' | 'payment' | 'address' | 'serviceAgreement' | 'privacyPolicy';
+
+/**
+ * What the web page host is opened with: the address to show and its app bar's title, and the
+ * page's name and key (goods code, order number; "" for none) that its own address shows.
+ */
+export type PageLink = { url: string; title: string; page?: PageName; key?: string };
 
 type Amount = JsonNumber | number | null | undefined;
 
@@ -26,6 +33,8 @@ export const links = {
   goodsDetail: (goodsCode: Amount): PageLink => ({
     url: storefrontPage('shopInfo/shopInfo') + query([['goodsCode', numberText(goodsCode)]]),
     title: '商品详情',
+    page: 'goods',
+    key: numberText(goodsCode),
   }),
 
   orderConfirmation: (line: {
@@ -45,22 +54,53 @@ export const links = {
         ['goodsCode', numberText(line.goodsCode)],
       ]),
     title: '订单详情',
+    page: 'checkout',
+    key: numberText(line.goodsCode),
   }),
 
   paymentResult: (orderNo: string | null | undefined): PageLink => ({
     url: storefrontPage('resultPay/resultPay') + query([['out_trade_no', orderNo ?? '']]),
     title: '订单详情',
+    page: 'payment',
+    key: orderNo ?? '',
   }),
 
-  address: (): PageLink => ({ url: H5Url.addressUrl, title: '收货地址' }),
+  address: (): PageLink => ({ url: H5Url.addressUrl, title: '收货地址', page: 'address', key: '' }),
 
   serviceAgreement: (): PageLink => ({
     url: `${documentBaseUrl}/tqm_city/crvlServiceAgreement.html`,
     title: '服务协议',
+    page: 'serviceAgreement',
+    key: '',
   }),
 
   privacyPolicy: (): PageLink => ({
     url: `${documentBaseUrl}/tqm_city/crvlPrivacyPolicy.html`,
     title: '隐私政策',
+    page: 'privacyPolicy',
+    key: '',
   }),
 };
+
+const wholeNumber = /^\d{1,30}$/;
+
+/**
+ * The link of a page named by an address, built from this table alone; null when the page cannot
+ * be opened from its name and key (the order confirmation needs its cart line).
+ */
+export function linkOf(page: PageName, key: string): PageLink | null {
+  switch (page) {
+    case 'goods':
+      return wholeNumber.test(key) ? links.goodsDetail(new JsonNumber(key)) : null;
+    case 'payment':
+      return links.paymentResult(key);
+    case 'address':
+      return links.address();
+    case 'serviceAgreement':
+      return links.serviceAgreement();
+    case 'privacyPolicy':
+      return links.privacyPolicy();
+    case 'checkout':
+      return null;
+  }
+}

@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, Text, View, Pressable } from 'react-native';
 
@@ -9,9 +10,13 @@ import { Storage } from '../common/storage';
 import { colors } from '../common/theme';
 import { usePageContext } from '../router/navigation';
 import { openDocument } from '../router/openWebPage';
+import { useDialogFocus } from '../components/main/dialogFocus';
+import { useBackHandler } from '../components/main/useBackHandler';
 
 // A dialog keeps this far from the window's edges, in plain logical points.
 const windowInset = { horizontal: 40, vertical: 24 };
+
+const title = '服务协议和隐私政策';
 
 const body =
   '请你务必审慎、充分理解"服务协议"和"隐私政策"各条款，包括单不限于：为了向你提供内容服务，我们需要收集你的设备信息、操作日志等个人信息，你可以在"设置"查看、变更、删除个人信息并管理你的权限。';
@@ -25,6 +30,11 @@ export const AgreementDialog = observer(function AgreementDialog() {
   const contentWidth = Math.min(dp(400), windowSize.width - 2 * windowInset.horizontal - dp(40));
   const contentHeight = Math.min(dp(500), windowSize.height - 2 * windowInset.vertical - dp(10));
 
+  const shown = useIsFocused();
+  const dialog = useDialogFocus(shown);
+  // Escape on the web: closes the dialog as the back action does, storing nothing.
+  useBackHandler(shown, context.navigation.goBack);
+
   const agree = () => {
     Storage.setBool(Storage.storageKey.agreementConsent, true).catch((error: unknown) =>
       logger.warn('consent not saved', error),
@@ -36,13 +46,16 @@ export const AgreementDialog = observer(function AgreementDialog() {
   return (
     <View style={styles.barrier}>
       <View
+        ref={dialog}
         style={[styles.dialog, { paddingHorizontal: dp(20), paddingTop: dp(10) }]}
-        accessibilityViewIsModal
+        role="dialog"
+        aria-modal
+        aria-label={title}
       >
         <View style={{ width: contentWidth, height: contentHeight, paddingTop: dp(20) }}>
           <ScrollView style={styles.text}>
             <Text style={[styles.title, { fontSize: sp(16) }]} accessibilityRole="header">
-              服务协议和隐私政策
+              {title}
             </Text>
             <Text
               style={[

@@ -1,3 +1,4 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
@@ -7,10 +8,17 @@ import { logger } from '../common/logger';
 import { dp, sp } from '../common/screenUtil';
 import { Storage } from '../common/storage';
 import { colors } from '../common/theme';
-import { pushNamed, usePageContext, type PageContext } from '../router/navigation';
+import { useTabArrowKeys } from '../components/main/tabKeys';
+import {
+  pushNamed,
+  usePageContext,
+  type PageContext,
+  type PageNavigation,
+} from '../router/navigation';
+import type { RouteParams, TabName } from '../router/routes';
+import { usePut } from '../stores/usePut';
+import { UserStore } from '../stores/userStore';
 import { makeTabPages, tabTitles, type SwitchTab } from './tabPages';
-
-export type TabName = 'home' | 'cart' | 'my';
 
 type Tab = {
   name: TabName;
@@ -74,24 +82,44 @@ function useConsentCheck(context: PageContext): void {
   }, [context]);
 }
 
+/**
+ * The selected tab lives in the shell's route, so that the address names it and a link can
+ * select another one; a start without one shows the home tab.
+ */
+function useSelectedTab(): [number, (index: number) => void] {
+  const navigation = useNavigation<PageNavigation>();
+  const routeTab = useRoute<RouteProp<RouteParams, '/'>>().params?.tab;
+  // Setting the same tab again still rebuilds the shell: the route's params are new.
+  const select = (index: number) => navigation.setParams({ tab: tabs[index].name });
+  return [tabIndexOf(routeTab ?? 'home'), select];
+}
+
 export const BottomNavigation = observer(function BottomNavigation() {
   useConsentCheck(usePageContext());
-  const [currentIndex, setCurrentIndex] = useState(0);
+  // Registered before any tab: a start on another tab than home needs the user too.
+  usePut(() => new UserStore());
+  const [currentIndex, selectTab] = useSelectedTab();
   // Stores the index even when that tab is shown already.
-  const switchTab: SwitchTab = ({ routeStr }) => setCurrentIndex(tabIndexOf(routeStr));
+  const switchTab: SwitchTab = ({ routeStr }) => selectTab(tabIndexOf(routeStr));
   const [tabPages] = useState(() => makeTabPages(switchTab));
   const insets = useSafeAreaInsets();
 
   const onTap = (index: number) => {
-    if (index !== currentIndex) setCurrentIndex(index);
+    if (index !== currentIndex) selectTab(index);
   };
+  const tabList = useRef<View>(null);
+  useTabArrowKeys(tabList, currentIndex, onTap);
   const CurrentPage = tabPages[currentIndex];
   return (
     <View style={styles.shell}>
       <View key={currentIndex} style={styles.body}>
         <CurrentPage />
       </View>
-      <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
+      <View
+        ref={tabList}
+        style={[styles.bar, { paddingBottom: insets.bottom }]}
+        accessibilityRole="tablist"
+      >
         {tabs.map((tab, index) => {
           const selected = index === currentIndex;
           const color = selected ? colors.primary : colors.tabInactive;

@@ -43,12 +43,14 @@ beforeEach(() => {
   errors = jest.spyOn(console, 'error').mockImplementation(() => {});
   renderWithLayers(
     <AppErrorBoundary>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="/" component={HomeTab} />
-          <Stack.Screen name="/setPage" component={BrokenPage} />
-        </Stack.Navigator>
-      </NavigationContainer>
+      {() => (
+        <NavigationContainer ref={navigationRef}>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="/" component={HomeTab} />
+            <Stack.Screen name="/setPage" component={BrokenPage} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      )}
     </AppErrorBoundary>,
   );
 });

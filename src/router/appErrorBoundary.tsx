@@ -5,7 +5,10 @@ import { logger } from '../common/logger';
 import { colors } from '../common/theme';
 import { FormButton } from '../components/main/formButton';
 
-type Props = { children: ReactNode };
+type Props = {
+  /** The pages, told whether they come back after a failure and so must start on the home tab. */
+  children: (recovered: boolean) => ReactNode;
+};
 type State = { failed: boolean; attempt: number };
 
 /**
@@ -27,12 +30,14 @@ export class AppErrorBoundary extends Component<Props, State> {
     this.setState(({ attempt }) => ({ failed: false, attempt: attempt + 1 }));
 
   render(): ReactNode {
-    if (!this.state.failed)
+    const { failed, attempt } = this.state;
+    if (!failed) {
       return (
-        <View key={this.state.attempt} style={styles.fill}>
-          {this.props.children}
+        <View key={attempt} style={styles.fill}>
+          {this.props.children(attempt > 0)}
         </View>
       );
+    }
     return (
       <View style={[styles.fill, styles.recovery]}>
         <Text style={styles.title} accessibilityRole="header">

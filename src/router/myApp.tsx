@@ -10,38 +10,47 @@ import { AppLayers } from '../components/main/appLayers';
 import { KeyboardProvider } from '../components/main/keyboardProvider';
 import { AppErrorBoundary } from './appErrorBoundary';
 import { AppPages } from './appPages';
+import { linking, openStartLink } from './linking';
 import { navigationRef, onStackChange } from './navigation';
 import type { RouteParams } from './routes';
 
 const Stack = createNativeStackNavigator<RouteParams>();
+
+const homeTab = { routes: [{ name: '/' as const }] };
 
 const measureWindow = ({ nativeEvent }: LayoutChangeEvent) =>
   windowSize.measure(nativeEvent.layout.width, nativeEvent.layout.height);
 
 export const MyApp = observer(function MyApp() {
   return (
-    <View style={styles.root} onLayout={measureWindow}>
+    <View style={styles.root} onLayout={measureWindow} role="main" aria-label="Corvalen">
       {windowSize.width > 0 && (
         <SafeAreaProvider>
           <KeyboardProvider>
             <AppErrorBoundary>
-              <NavigationContainer
-                ref={navigationRef}
-                theme={navigationTheme}
-                documentTitle={{ formatter: () => 'Corvalen' }}
-                onStateChange={onStackChange}
-              >
-                <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
-                  {AppPages.pages.map((page) => (
-                    <Stack.Screen
-                      key={page.name}
-                      name={page.name}
-                      component={page.component}
-                      options={page.options}
-                    />
-                  ))}
-                </Stack.Navigator>
-              </NavigationContainer>
+              {(recovered) => (
+                <NavigationContainer
+                  ref={navigationRef}
+                  theme={navigationTheme}
+                  documentTitle={{ formatter: () => 'Corvalen' }}
+                  onStateChange={onStackChange}
+                  linking={linking}
+                  // After a failure the address, and the start link, may name the page that failed.
+                  initialState={recovered ? homeTab : undefined}
+                  onReady={recovered ? undefined : openStartLink}
+                >
+                  <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+                    {AppPages.pages.map((page) => (
+                      <Stack.Screen
+                        key={page.name}
+                        name={page.name}
+                        component={page.component}
+                        options={page.options}
+                      />
+                    ))}
+                  </Stack.Navigator>
+                </NavigationContainer>
+              )}
             </AppErrorBoundary>
             <AppLayers />
           </KeyboardProvider>

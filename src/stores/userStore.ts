@@ -23,9 +23,12 @@ function inBackground(write: Promise<void>): void {
 export class UserStore implements Store {
   userInfo = new UserModel();
 
+  /** Settles once the saved user has been read back (or could not be). */
+  restored: Promise<void> = Promise.resolve();
+
   constructor() {
     // Replaced as a whole, never changed field by field.
-    makeAutoObservable(this, { userInfo: observableRef });
+    makeAutoObservable(this, { userInfo: observableRef, restored: false });
   }
 
   get headImg(): string {
@@ -50,7 +53,7 @@ export class UserStore implements Store {
   }
 
   onInit(): void {
-    void this._init();
+    this.restored = this._init();
   }
 
   /** Restores the saved user; anything unreadable leaves nobody logged in. */

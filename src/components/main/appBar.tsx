@@ -1,9 +1,11 @@
 import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { dp, sp } from '../../common/screenUtil';
 import { colors } from '../../common/theme';
+import { usePageTitleFocus } from './pageTitleFocus';
 
 type Props = {
   title: string;
@@ -15,6 +17,8 @@ type Props = {
 
 export const AppBar = observer(function AppBar({ title, titleSize = 14, onBack }: Props) {
   const insets = useSafeAreaInsets();
+  const titleRef = useRef<Text>(null);
+  usePageTitleFocus(titleRef, onBack !== undefined);
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
       <View style={[styles.row, { height: dp(48) }]}>
@@ -30,6 +34,7 @@ export const AppBar = observer(function AppBar({ title, titleSize = 14, onBack }
           </Pressable>
         )}
         <Text
+          ref={titleRef}
           style={[styles.title, { fontSize: sp(titleSize) }]}
           numberOfLines={1}
           accessibilityRole="header"

@@ -6,12 +6,23 @@ import {
   View,
   type KeyboardTypeOptions,
   type ReturnKeyTypeOptions,
+  type TextInputProps,
 } from 'react-native';
 
 import { dp, sp } from '../../common/screenUtil';
 import { colors } from '../../common/theme';
 import { applyFormatters, type InputFormatter } from './inputFormatters';
 import type { TextController } from './textController';
+
+/** What a box holds, for the system's autofill and password managers. */
+export type Autofill = 'phone' | 'password' | 'newPassword' | 'smsCode';
+
+const autofillHints = {
+  phone: { autoComplete: 'tel', textContentType: 'telephoneNumber' },
+  password: { autoComplete: 'current-password', textContentType: 'password' },
+  newPassword: { autoComplete: 'new-password', textContentType: 'newPassword' },
+  smsCode: { autoComplete: 'one-time-code', textContentType: 'oneTimeCode' },
+} as const satisfies Record<Autofill, TextInputProps>;
 
 type Props = {
   obscure: boolean;
@@ -24,6 +35,7 @@ type Props = {
   inputRef?: Ref<TextInput>;
   returnKeyType?: ReturnKeyTypeOptions;
   onSubmitEditing?: () => void;
+  autofill?: Autofill;
 };
 
 export const InputBox = observer(function InputBox({
@@ -36,6 +48,7 @@ export const InputBox = observer(function InputBox({
   inputRef,
   returnKeyType,
   onSubmitEditing,
+  autofill,
 }: Props) {
   const onChangeText = (text: string) =>
     controller.setText(applyFormatters(formatters, controller.text, text));
@@ -55,6 +68,7 @@ export const InputBox = observer(function InputBox({
         accessibilityLabel={hint}
         autoCapitalize="none"
         autoCorrect={false}
+        {...(autofill && autofillHints[autofill])}
         returnKeyType={returnKeyType}
         onSubmitEditing={onSubmitEditing}
         // Moving on to the next box keeps the keyboard up.

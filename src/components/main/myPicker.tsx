@@ -15,6 +15,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '../../common/theme';
 import { currentRouteKey, onCurrentRouteChange } from '../../router/navigation';
 import { useBackHandler } from './useBackHandler';
+import { useDialogFocus } from './dialogFocus';
+import { minTouchTarget } from './touchTarget';
 
 type OpenPicker = {
   /** Tells one opening from the next, so a second one starts with fresh rows. */
@@ -80,13 +82,15 @@ export const PickerLayer = observer(function PickerLayer() {
   return <PickerSheet key={picker.id} picker={picker} />;
 });
 
-const rowHeight = 40;
+// The smallest touch target, so that every row can be tapped on its own.
+const rowHeight = minTouchTarget;
 const visibleRows = 5;
 
 function PickerSheet({ picker }: { picker: OpenPicker }) {
   const insets = useSafeAreaInsets();
   const [row, setRow] = useState(picker.initialRow);
   const scroll = useRef<ScrollView>(null);
+  const sheet = useDialogFocus(true);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const index = Math.round(event.nativeEvent.contentOffset.y / rowHeight);
@@ -110,7 +114,13 @@ function PickerSheet({ picker }: { picker: OpenPicker }) {
         accessibilityRole="button"
         accessibilityLabel="关闭选择"
       />
-      <View style={[styles.sheet, { paddingBottom: insets.bottom }]} accessibilityViewIsModal>
+      <View
+        ref={sheet}
+        style={[styles.sheet, { paddingBottom: insets.bottom }]}
+        role="dialog"
+        aria-modal
+        aria-label="请选择"
+      >
         <View style={styles.header}>
           <HeaderButton text="取消" onPress={close} />
           <Text style={styles.title} />
@@ -127,7 +137,6 @@ function PickerSheet({ picker }: { picker: OpenPicker }) {
             showsVerticalScrollIndicator={false}
             onScroll={onScroll}
             scrollEventThrottle={16}
-            accessibilityRole="adjustable"
           >
             {picker.rows.map((text, index) => (
               <Pressable
@@ -136,7 +145,7 @@ function PickerSheet({ picker }: { picker: OpenPicker }) {
                 onPress={() => choose(index)}
                 accessibilityRole="button"
                 accessibilityLabel={text}
-                aria-selected={index === row}
+                accessibilityState={{ selected: index === row }}
               >
                 <Text style={[styles.rowText, index === row && styles.rowSelected]}>{text}</Text>
               </Pressable>

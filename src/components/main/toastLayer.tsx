@@ -9,8 +9,9 @@ export const ToastLayer = observer(function ToastLayer() {
   return (
     <View style={styles.layer} pointerEvents="none" testID="toast-layer">
       {toasts.shown.map((toast) => (
-        <View key={toast.id} style={styles.toast} accessibilityLiveRegion="polite">
-          <Text style={styles.text} accessibilityRole="alert">
+        <View key={toast.id} style={styles.toast}>
+          {/* One live region per toast, so that it is read out once. */}
+          <Text style={styles.text} accessibilityRole="alert" accessibilityLiveRegion="polite">
             {toast.text}
           </Text>
         </View>

@@ -21,12 +21,10 @@ export const UserAvatar = observer(function UserAvatar({ headImg }: Props) {
   const diameter = dp(60);
   const ring = dp(4);
   return (
-    <View
-      style={[styles.ring, { padding: ring, borderRadius: diameter / 2 + ring }]}
-      accessibilityRole="image"
-      accessibilityLabel="头像"
-    >
+    <View style={[styles.ring, { padding: ring, borderRadius: diameter / 2 + ring }]}>
       <Image
+        accessible
+        accessibilityLabel="头像"
         style={[
           styles.picture,
           { width: diameter, height: diameter, borderRadius: diameter / 2 },

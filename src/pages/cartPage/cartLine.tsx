@@ -5,6 +5,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { dp, sp } from '../../common/screenUtil';
 import { colors } from '../../common/theme';
 import { GoodsPicture } from '../../components/homePage/goodsPicture';
+import { hitSlopFor } from '../../components/main/touchTarget';
 import type { CartModel } from '../../model/cartModel';
 
 const deleteIcon = require('../../assets/cart/delete_forever.png');
@@ -43,6 +44,7 @@ export const CartLine = observer(function CartLine({ line, chosen, onChoose, onD
       </Pressable>
       <Pressable
         style={[styles.delete, { width: dp(40), height: dp(40) }]}
+        hitSlop={hitSlopFor(dp(40), dp(40))}
         onPress={onDelete}
         accessibilityRole="button"
         accessibilityLabel={`删除 ${name}`}

@@ -7,6 +7,7 @@ import { MyToast } from '../../common/myToast';
 import { numberText } from '../../common/numberText';
 import { dp, sp } from '../../common/screenUtil';
 import { colors } from '../../common/theme';
+import { hitSlopFor } from '../../components/main/touchTarget';
 import { AppBar } from '../../components/main/appBar';
 import { NoData } from '../../components/main/noData';
 import { usePageStart } from '../../components/main/usePageStart';
@@ -73,6 +74,7 @@ export const CartPage = observer(function CartPage({ switchTab }: Props) {
             { backgroundColor: selectedGoods ? colors.red : colors.grey },
           ]}
           onPress={settle}
+          hitSlop={hitSlopFor(dp(80), dp(40))}
           accessibilityRole="button"
           accessibilityLabel="结算"
         >

@@ -54,6 +54,7 @@ export const LoginPage = observer(function LoginPage() {
           {...phoneBox}
           obscure={false}
           hint="请输入账号"
+          autofill="phone"
           keyboardType="number-pad"
           maxLines={1}
           controller={phone}
@@ -63,6 +64,7 @@ export const LoginPage = observer(function LoginPage() {
           {...passwordBox}
           obscure
           hint="请输入密码"
+          autofill="password"
           keyboardType="default"
           maxLines={1}
           controller={password}

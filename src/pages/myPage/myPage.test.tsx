@@ -48,11 +48,11 @@ describe('without a session', () => {
 });
 
 it.each`
-  name          | index
-  ${'全部订单'} | ${0}
-  ${'待付款'}   | ${1}
-  ${'待发货'}   | ${2}
-  ${'已发货'}   | ${3}
+  name                   | index
+  ${'我的订单 全部订单'} | ${0}
+  ${'待付款'}            | ${1}
+  ${'待发货'}            | ${2}
+  ${'已发货'}            | ${3}
 `(
   '"$name" opens the order list on tab $index, with or without a session',
   async ({ name, index }) => {

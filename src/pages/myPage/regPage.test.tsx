@@ -66,8 +66,9 @@ it('opens the service agreement from the agreement text and leaves the box alone
   fireEvent.press(screen.getByRole('link', { name: '请勾选同意《用户使用协议》' }));
   await settle();
   expect(stackNames()).toEqual(['/', '/regPage', '/myWebViewPluginPage']);
-  const { url, title } = links.serviceAgreement();
-  expect(screen.getByText(`/myWebViewPluginPage ${JSON.stringify({ url, title })}`)).toBeTruthy();
+  expect(
+    screen.getByText(`/myWebViewPluginPage ${JSON.stringify(links.serviceAgreement())}`),
+  ).toBeTruthy();
   expect(checkBox()).not.toBeChecked();
 });
 

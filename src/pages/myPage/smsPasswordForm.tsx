@@ -97,6 +97,7 @@ export const SmsPasswordForm = observer(function SmsPasswordForm({
         {...phoneBox}
         obscure={false}
         hint="请输入账号"
+        autofill="phone"
         keyboardType="number-pad"
         maxLines={1}
         controller={fields.phone}
@@ -106,6 +107,7 @@ export const SmsPasswordForm = observer(function SmsPasswordForm({
         {...passwordBox}
         obscure
         hint="请输入密码"
+        autofill="newPassword"
         keyboardType="default"
         maxLines={1}
         controller={fields.password}
@@ -115,6 +117,7 @@ export const SmsPasswordForm = observer(function SmsPasswordForm({
         {...repeatedBox}
         obscure
         hint="请再次输入密码"
+        autofill="newPassword"
         keyboardType="default"
         maxLines={1}
         controller={fields.repeated}
@@ -125,6 +128,7 @@ export const SmsPasswordForm = observer(function SmsPasswordForm({
           {...codeBox}
           obscure={false}
           hint="请输入验证码"
+          autofill="smsCode"
           keyboardType="number-pad"
           maxLines={1}
           controller={fields.code}

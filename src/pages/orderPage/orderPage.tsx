@@ -1,6 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import {
   FlatList,
   Pressable,
@@ -18,6 +18,7 @@ import { dp, sp, windowSize } from '../../common/screenUtil';
 import { colors } from '../../common/theme';
 import { AppBar } from '../../components/main/appBar';
 import { NoData } from '../../components/main/noData';
+import { useTabArrowKeys } from '../../components/main/tabKeys';
 import { usePageStart } from '../../components/main/usePageStart';
 import { PageModel } from '../../model/pageModel';
 import type { Rows } from '../../model/orderModel';
@@ -81,6 +82,9 @@ export const OrderPage = observer(function OrderPage() {
     });
   });
 
+  // The address names the tab shown, so that a reload comes back to it.
+  useEffect(() => context.navigation.setParams({ index: currentTab }), [context, currentTab]);
+
   const followSwipe = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const tab = Math.round(event.nativeEvent.contentOffset.x / pageWidth);
     if (tab !== currentTab && tab >= 0 && tab < orderTabs.length) setCurrentTab(tab);
@@ -99,6 +103,8 @@ export const OrderPage = observer(function OrderPage() {
         showsHorizontalScrollIndicator={false}
         onScroll={followSwipe}
         scrollEventThrottle={16}
+        // Keyboard users scroll an empty tab's page too.
+        focusable
       >
         {orderTabs.map((tabName, tab) => (
           <View key={tabName} style={{ width: pageWidth }}>
@@ -119,6 +125,7 @@ type TabBarProps = { currentTab: number; onSelect: (tab: number) => void };
 /** The seven tab names, scrolling sideways, with a yellow mark under the current one. */
 const TabBar = observer(function TabBar({ currentTab, onSelect }: TabBarProps) {
   const bar = useRef<ScrollView>(null);
+  useTabArrowKeys(bar as RefObject<View | null>, currentTab, onSelect);
   const [tabFrames] = useState(() => new Map<number, { x: number; width: number }>());
 
   // Keeps the current tab in sight, centred where the bar can scroll that far.

@@ -1,7 +1,7 @@
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { links } from '../../common/h5Url';
 import { dp } from '../../common/screenUtil';
@@ -12,7 +12,7 @@ import { SpinkitCircle } from '../../components/homePage/spinkitCircle';
 import { AppBar } from '../../components/main/appBar';
 import { NoData } from '../../components/main/noData';
 import { usePageStart } from '../../components/main/usePageStart';
-import type { Rows } from '../../model/goodListModel';
+import type { GoodListModel, Rows } from '../../model/goodListModel';
 import { PageModel } from '../../model/pageModel';
 import { usePageContext } from '../../router/navigation';
 import { openStorefrontPage } from '../../router/openWebPage';
@@ -29,22 +29,19 @@ export const HomePage = observer(function HomePage() {
   const [pageModel] = useState(() => new PageModel(firstPage));
   const context = usePageContext();
 
+  // The page number moves only once its page is in: a failed page is asked for again, never skipped.
   const requestPage = (pageNum: number) =>
-    homeStore.httpGoodList(context, pageNum, pageModel.pageSize ?? 0, pageModel.type ?? 0);
+    homeStore.httpGoodList(context, pageNum, pageModel.pageSize ?? 0, pageModel.type ?? 0, {
+      success: () => {
+        pageModel.pageNum = pageNum;
+      },
+    });
 
   usePageStart(() => requestPage(pageModel.pageNum ?? 0));
 
-  const loadNextPage = () => {
-    // One page at a time, so that pages are appended in the order they were asked for.
-    if (!homeStore.canLoadNextPage) return;
-    pageModel.pageNum = (pageModel.pageNum ?? 0) + 1;
-    requestPage(pageModel.pageNum);
-  };
+  const refresh = () => requestPage(1);
 
-  const refresh = () => {
-    pageModel.pageNum = 1;
-    requestPage(1);
-  };
+  const nextPages = useNextPages(homeStore, () => requestPage((pageModel.pageNum ?? 0) + 1));
 
   const openGoods = (goods: Rows) =>
     void openStorefrontPage(context, links.goodsDetail(goods.goodsCode ?? 0));
@@ -76,8 +73,10 @@ export const HomePage = observer(function HomePage() {
             <SpinkitCircle finished={homeStore.isFinished} />
           </View>
         }
-        onEndReached={loadNextPage}
+        onEndReached={nextPages.loadNextPage}
         onEndReachedThreshold={0}
+        onLayout={nextPages.onLayout}
+        onContentSizeChange={nextPages.onContentSizeChange}
         // The indicator ends at once; the list changes when the reply arrives.
         refreshing={false}
         onRefresh={refresh}
@@ -85,6 +84,38 @@ export const HomePage = observer(function HomePage() {
     </View>
   );
 });
+
+/**
+ * Loads the next page at the end of the list. A list shorter than its window has no end to scroll
+ * to, so while pages remain it asks by itself, once for each list that arrived, so that a failed
+ * page is not asked for again and again.
+ */
+function useNextPages(homeStore: HomeStore, requestNextPage: () => void) {
+  const [windowHeight, setWindowHeight] = useState(0);
+  // Measured for one list: a height taken before the last page arrived says nothing about it.
+  const [content, setContent] = useState<{ height: number; list: GoodListModel } | null>(null);
+  const askedAfter = useRef<GoodListModel | null>(null);
+
+  const loadNextPage = () => {
+    // One page at a time, so that pages are appended in the order they were asked for.
+    if (!homeStore.canLoadNextPage) return;
+    askedAfter.current = homeStore.goodList;
+    requestNextPage();
+  };
+
+  const { goodList, isFinished, canLoadNextPage } = homeStore;
+  const short = content?.list === goodList && windowHeight > 0 && content.height <= windowHeight;
+  useEffect(() => {
+    if (short && !isFinished && canLoadNextPage && askedAfter.current !== goodList) loadNextPage();
+  });
+
+  return {
+    loadNextPage,
+    onLayout: (event: LayoutChangeEvent) => setWindowHeight(event.nativeEvent.layout.height),
+    onContentSizeChange: (_width: number, height: number) =>
+      setContent({ height, list: homeStore.goodList }),
+  };
+}
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBackground },

@@ -18,7 +18,7 @@ import { Storage } from './storage';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../testing/secureStoreFake'));
 
-const harness = setUpRequestHarness(200);
+const harness = setUpRequestHarness(200, 500);
 
 const request = (
   method = NWMethod.GET,
@@ -141,7 +141,7 @@ describe('a reply', () => {
     expect(harness.logText()).toContain('page bug');
   });
 
-  it('whose headers came in time is read however long its body takes', async () => {
+  it("whose headers came in time has its body read past the headers' limit, within its own", async () => {
     harness.server.answer((_request, response) => {
       response.writeHead(200, { 'Content-Type': 'application/json' });
       response.flushHeaders();
@@ -150,6 +150,20 @@ describe('a reply', () => {
     const success = jest.fn();
     await request(NWMethod.GET, '/x', {}, success);
     expect(success).toHaveBeenCalledTimes(1);
+  });
+
+  it('whose body stalls after the headers ends with the receive time-out', async () => {
+    harness.server.answer((_request, response) => {
+      response.writeHead(200, { 'Content-Type': 'application/json' });
+      response.write('{"code":200,');
+    });
+    const success = jest.fn();
+    const startedAt = Date.now();
+    await request(NWMethod.GET, '/x', {}, success);
+    expect(Date.now() - startedAt).toBeGreaterThanOrEqual(450);
+    expect(harness.toasts()).toEqual(['网络响应超时,请重试!']);
+    expect(success).not.toHaveBeenCalled();
+    expect(ProgressDialog._isShowing).toBe(false);
   });
 });
 

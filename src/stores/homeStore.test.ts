@@ -163,3 +163,16 @@ it('drops a later page that answers after a newer page-1 request', async () => {
   await harness.settle();
   expect([codes(), store.pageNum]).toEqual([[7, 8], 1]);
 });
+
+it('ends a page whose body stalls after its headers, so the next page can be asked for', async () => {
+  await load(1, pageOf(1, 3, goods(1, 2)));
+  harness.server.answer((_request, response) => {
+    response.writeHead(200, { 'Content-Type': 'application/json' });
+    response.write('{"code":200,"message":"","content":{"pageNum":2,');
+  });
+  store.httpGoodList(harness.context, 2, 10, 5);
+  expect(store.canLoadNextPage).toBe(false);
+  await harness.settle();
+  expect([store.canLoadNextPage, codes()]).toEqual([true, [1, 2]]);
+  expect(harness.toasts()).toEqual(['网络响应超时,请重试!']);
+});

@@ -4,7 +4,8 @@ import { ErrorEntity } from '../network/entity/errorEntity';
 import { NWMethod } from '../network/nwMethod';
 import { reply, replyStatusLine, startLoopbackServer } from '../testing/loopbackServer';
 import { setUpRequestHarness } from '../testing/requestHarness';
-import { resetRegistry } from '../stores/registry';
+import { CartStore } from '../stores/cartStore';
+import { put, resetRegistry } from '../stores/registry';
 import {
   createErrorEntity,
   DioManager,
@@ -222,6 +223,33 @@ describe('a log-out code', () => {
       expect(pushedAt - handledAt).toBeGreaterThanOrEqual(900);
     },
   );
+});
+
+describe('a log-out code while nobody is logged in', () => {
+  it('shows its message and opens the login page, but keeps what the device holds', async () => {
+    await Storage.setBool(Storage.storageKey.agreementConsent, true);
+    harness.server.answer(reply('{"code":10000,"message":"请先登录"}'));
+    await request();
+    await new Promise((resolve) => setTimeout(resolve, 1100));
+    expect(harness.toasts()).toEqual(['请先登录']);
+    expect(harness.pushNamed).toHaveBeenCalledWith(harness.context, '/loginPage');
+    Storage._forgetLoadedCopy();
+    await expect(Storage.getBool(Storage.storageKey.agreementConsent)).resolves.toBe(true);
+  });
+});
+
+describe('a log-out code while logged in', () => {
+  it("also empties the user's cart", async () => {
+    const cart = put(new CartStore());
+    await harness.logIn('{"session":"token-1"}');
+    harness.server.answer(reply('{"code":200,"message":"","content":[{"goodsCode":12}]}'));
+    cart.httpCartList(harness.context);
+    await harness.settle();
+    expect(cart.getCartList).toHaveLength(1);
+    harness.server.answer(reply('{"code":100002,"message":"请重新登录"}'));
+    await request();
+    expect(cart.getCartList).toEqual([]);
+  });
 });
 
 describe('a request before the user store is registered', () => {

@@ -76,7 +76,9 @@ export function ErrorFun(onError: () => void, context: PageContext, error: Error
   onError();
   MyToast.showToast(error.message);
   if (!logOutCodes.has(error.code)) return;
-  sessionOwner().userDataClear();
+  const owner = sessionOwner();
+  // With nobody logged in there is no session to end, and what the device keeps is not a user's.
+  if (owner.session !== '') owner.userDataClear();
   // The page may be gone by then; pushNamed falls back to the root navigator.
   setTimeout(() => void pushNamed(context, '/loginPage'), loginDelayMs);
 }

@@ -39,7 +39,9 @@ test.describe('cart', () => {
     await page.getByRole('button', { name: `删除 ${first.goodsName}` }).click();
     await expect(page.getByRole('radio')).toHaveCount(1);
     await expect(line(page, first)).toHaveCount(0);
-    await expect(line(page, second)).toBeChecked();
+    // The cart as read again is a new reply: its lines start unchosen.
+    await expect(line(page, second)).not.toBeChecked();
+    await expect(total(page)).toHaveText('总价：￥0.0');
   });
 
   test('an empty cart leads back to the home tab', async ({ page, shop }) => {

@@ -5,7 +5,7 @@ import { links } from '../../common/h5Url';
 import { colors } from '../../common/theme';
 import { CartModel } from '../../model/cartModel';
 import * as navigation from '../../router/navigation';
-import { put, resetRegistry } from '../../stores/registry';
+import { find, put, resetRegistry } from '../../stores/registry';
 import { UserStore } from '../../stores/userStore';
 import { fakeShopFetch, type FakeShopFetch } from '../../testing/fakeShopFetch';
 import { renderStack } from '../../testing/renderWithProviders';
@@ -28,8 +28,9 @@ const cartPath = '/goods/shopCartList';
 const redLine = '{"goodsCode":12,"goodsName":"赤霞珠","goodsMinPrice":59.9,"freight":10}';
 const whiteLine = '{"goodsCode":13,"goodsName":"霞多丽","goodsMinPrice":88}';
 
-async function openCart(content: string) {
-  shop.answer(cartPath, content);
+/** Opens the cart page, whose first reading answers with `content` (or as the shop was told). */
+async function openCart(content?: string) {
+  if (content !== undefined) shop.answer(cartPath, content);
   renderStack({
     '/': () => <CartPage switchTab={switchTab} />,
     '/myWebViewPluginPage': () => <Text>web page</Text>,
@@ -159,6 +160,8 @@ it('draws the mark orange while its line is pressed', async () => {
 });
 
 describe('coming back from a pushed page', () => {
+  beforeEach(() => shop.logIn(find(UserStore)));
+
   it('reads the cart again, and a settled line is gone with its choice', async () => {
     await openCart(`[${redLine},${whiteLine}]`);
     fireEvent.press(line('赤霞珠'));
@@ -172,6 +175,19 @@ describe('coming back from a pushed page', () => {
     expect(checkedLines()).toEqual([]);
     expect(screen.getByText('总价：￥0.0')).toBeOnTheScreen();
     expect(backgroundOf(settleButton())).toBe(colors.grey);
+  });
+
+  it('reads nothing with nobody logged in, which would only bring the login page back', async () => {
+    find(UserStore).userDataClear();
+    shop.fail(cartPath, 10000, '请先登录');
+    await openCart();
+    await waitFor(() => expect(screen.getByText('login page')).toBeOnTheScreen(), {
+      timeout: 2000,
+    });
+    await act(async () => navigation.navigationRef.goBack());
+    await shop.settle();
+    expect(shop.paths).toEqual([cartPath]);
+    expect(shop.toasts()).toEqual(['请先登录']);
   });
 
   it('keeps the lines and the choice while the new reading fails', async () => {

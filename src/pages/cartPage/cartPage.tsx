@@ -9,7 +9,8 @@ import { dp, sp } from '../../common/screenUtil';
 import { colors } from '../../common/theme';
 import { AppBar } from '../../components/main/appBar';
 import { NoData } from '../../components/main/noData';
-import { usePageInView } from '../../components/main/usePageInView';
+import { useReadAgainOnReturn } from '../../components/main/useReadAgainOnReturn';
+import { usePageStart } from '../../components/main/usePageStart';
 import type { CartModel } from '../../model/cartModel';
 import { usePageContext } from '../../router/navigation';
 import { openStorefrontPage } from '../../router/openWebPage';
@@ -27,8 +28,8 @@ export const CartPage = observer(function CartPage({ switchTab }: Props) {
   const cartStore = usePut(() => new CartStore());
   const context = usePageContext();
   const [choice, setChoice] = useState<Choice | null>(null);
-  // An order or a login on a pushed page changes the cart: read it whenever it is back in view.
-  usePageInView(() => cartStore.httpCartList(context));
+  usePageStart(() => cartStore.httpCartList(context));
+  useReadAgainOnReturn(() => cartStore.httpCartList(context));
 
   const lines = cartStore.getCartList;
   // A line is chosen by its place in the reply, as two lines may share a goods code or have none;

@@ -1,4 +1,4 @@
-import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
@@ -10,6 +10,7 @@ import { GoodsCard } from '../../components/homePage/goodsCard';
 import { MyMinerSwiper } from '../../components/homePage/myMinerSwiper';
 import { SpinkitCircle } from '../../components/homePage/spinkitCircle';
 import { AppBar } from '../../components/main/appBar';
+import { useKeptScrollPosition } from '../../components/main/keptScrollPosition';
 import { NoData } from '../../components/main/noData';
 import { usePageStart } from '../../components/main/usePageStart';
 import type { GoodListModel, Rows } from '../../model/goodListModel';
@@ -41,6 +42,8 @@ export const HomePage = observer(function HomePage() {
 
   const refresh = () => requestPage(1);
 
+  const list = useRef<FlashListRef<Rows>>(null);
+  const keptScroll = useKeptScrollPosition(list);
   const nextPages = useNextPages(homeStore, () => requestPage((pageModel.pageNum ?? 0) + 1));
 
   const openGoods = (goods: Rows) =>
@@ -62,6 +65,8 @@ export const HomePage = observer(function HomePage() {
     <View style={styles.page}>
       <AppBar title="首页" />
       <FlashList
+        ref={list}
+        onScroll={keptScroll.onScroll}
         data={rows}
         renderItem={renderGoods}
         keyExtractor={(goods, index) => `${goods.goodsCode ?? 'none'}-${index}`}
@@ -73,10 +78,15 @@ export const HomePage = observer(function HomePage() {
             <SpinkitCircle finished={homeStore.isFinished} />
           </View>
         }
-        onEndReached={nextPages.loadNextPage}
+        onEndReached={() => {
+          if (keptScroll.isInPlace()) nextPages.loadNextPage();
+        }}
         onEndReachedThreshold={0}
         onLayout={nextPages.onLayout}
-        onContentSizeChange={nextPages.onContentSizeChange}
+        onContentSizeChange={(width, height) => {
+          nextPages.onContentSizeChange(width, height);
+          keptScroll.onContentSizeChange?.(width, height);
+        }}
         // The indicator ends at once; the list changes when the reply arrives.
         refreshing={false}
         onRefresh={refresh}
@@ -92,7 +102,9 @@ export const HomePage = observer(function HomePage() {
  */
 function useNextPages(homeStore: HomeStore, requestNextPage: () => void) {
   const [windowHeight, setWindowHeight] = useState(0);
-  // Measured for one list: a height taken before the last page arrived says nothing about it.
+  // The first height measured with each list: a height taken before the last page arrived says
+  // nothing about it, and later ones come from laying the same goods out again (on the web, a
+  // list shown again after a pushed page closes is measured half-built first).
   const [content, setContent] = useState<{ height: number; list: GoodListModel } | null>(null);
   const askedAfter = useRef<GoodListModel | null>(null);
 
@@ -112,8 +124,12 @@ function useNextPages(homeStore: HomeStore, requestNextPage: () => void) {
   return {
     loadNextPage,
     onLayout: (event: LayoutChangeEvent) => setWindowHeight(event.nativeEvent.layout.height),
-    onContentSizeChange: (_width: number, height: number) =>
-      setContent({ height, list: homeStore.goodList }),
+    onContentSizeChange: (width: number, height: number) => {
+      const list = homeStore.goodList;
+      // A hidden list measures 0 wide.
+      if (width > 0)
+        setContent((measured) => (measured?.list === list ? measured : { height, list }));
+    },
   };
 }
 

@@ -4,7 +4,7 @@ import { RefreshControl, Text } from 'react-native';
 
 import { links } from '../../common/h5Url';
 import * as navigation from '../../router/navigation';
-import { put, resetRegistry } from '../../stores/registry';
+import { find, put, resetRegistry } from '../../stores/registry';
 import { UserStore } from '../../stores/userStore';
 import { fakeShopFetch, type FakeShopFetch } from '../../testing/fakeShopFetch';
 import { renderStack } from '../../testing/renderWithProviders';
@@ -160,6 +160,7 @@ it('starts every visit on a fresh store', async () => {
 });
 
 it('reads every tab again when the payment page closes, showing the paid order as paid', async () => {
+  await shop.logIn(find(UserStore));
   shop.answer(listPath(0), pageOf(order('A1', 1)));
   shop.answer(listPath(1), pageOf(order('A1', 1)));
   await openOrders({ index: 1 });

@@ -18,7 +18,7 @@ import { dp, sp, windowSize } from '../../common/screenUtil';
 import { colors } from '../../common/theme';
 import { AppBar } from '../../components/main/appBar';
 import { NoData } from '../../components/main/noData';
-import { usePageInView } from '../../components/main/usePageInView';
+import { useReadAgainOnReturn } from '../../components/main/useReadAgainOnReturn';
 import { usePageStart } from '../../components/main/usePageStart';
 import { PageModel } from '../../model/pageModel';
 import type { Rows } from '../../model/orderModel';
@@ -74,14 +74,17 @@ export const OrderPage = observer(function OrderPage() {
     pager.current?.scrollTo({ x: tab * pageWidth, animated: true });
   };
 
-  usePageStart(() => showTab(startTabOf(params?.index)));
-  // Paying on a pushed page changes an order's status: read the orders whenever they are back in view.
-  usePageInView(() => {
+  const requestEveryTab = () =>
     // The other tabs wait for the first one, and are never asked for when it fails.
     requestFirstPage(0, () => {
       for (let tab = 1; tab < orderTabs.length; tab++) requestFirstPage(tab);
     });
+
+  usePageStart(() => {
+    showTab(startTabOf(params?.index));
+    requestEveryTab();
   });
+  useReadAgainOnReturn(requestEveryTab);
 
   const followSwipe = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const tab = Math.round(event.nativeEvent.contentOffset.x / pageWidth);

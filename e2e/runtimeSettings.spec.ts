@@ -17,7 +17,8 @@ test.describe('addresses of a shop started on free ports', () => {
   for (const { path, heading } of documents) {
     test(`${path} opens at the document address the page names`, async ({ page }) => {
       const documentSetting = page.locator(setting('document'));
-      await expect(documentSetting).toHaveAttribute('content', /^http:\/\/127\.0\.0\.1:\d+$/);
+      // Another host name than the app's, so the documents never share its cookies.
+      await expect(documentSetting).toHaveAttribute('content', /^http:\/\/localhost:\d+$/);
       const documentBase = await documentSetting.getAttribute('content');
 
       await page.goto(`${documentBase}${path}`);

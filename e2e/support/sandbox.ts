@@ -42,6 +42,10 @@ export async function startShop(
       SANDBOX_DB: join(dataDir, 'shop.db'),
       SANDBOX_WEB_DIR: webDir,
       SANDBOX_TEST: '1',
+      // Every journey of a worker comes from this one machine: per-client limits would stop the run.
+      SANDBOX_CLIENT_SMS_LIMIT: '1000',
+      SANDBOX_CLIENT_LOGIN_FAILURE_LIMIT: '1000',
+      SANDBOX_CLIENT_REGISTRATION_LIMIT: '1000',
       ...env,
     },
     stdio: ['ignore', 'pipe', 'pipe', 'ipc'],

@@ -4,13 +4,15 @@
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-type RunningSandbox = { apiUrl: string; docsUrl: string; close(): Promise<void> };
+type RunningSandbox = { publicUrl: string; publicDocsUrl: string; close(): Promise<void> };
 type SandboxModule = { startSandbox(options: unknown): Promise<RunningSandbox> };
 type SettingsModule = { settingsFromEnv(env: NodeJS.ProcessEnv): unknown };
 type DemoModule = { DEMO_ACCOUNT: { phone: string; password: string } };
 
 export type SandboxReady = {
+  /** Where clients reach the app, the API and the storefront, as the served page names it. */
   apiUrl: string;
+  /** Where clients reach the documents: another host name for this machine, as the page names it. */
   docsUrl: string;
   demoAccount: { phone: string; password: string };
 };
@@ -26,8 +28,8 @@ const { DEMO_ACCOUNT } = await load<DemoModule>('shop/demo.ts');
 
 const sandbox = await startSandbox(settingsFromEnv(process.env));
 const ready: SandboxReady = {
-  apiUrl: sandbox.apiUrl,
-  docsUrl: sandbox.docsUrl,
+  apiUrl: sandbox.publicUrl,
+  docsUrl: sandbox.publicDocsUrl,
   demoAccount: { phone: DEMO_ACCOUNT.phone, password: DEMO_ACCOUNT.password },
 };
 process.send?.(ready);

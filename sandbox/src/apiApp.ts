@@ -8,6 +8,7 @@ import { Faults, installFaults } from './http/faults.ts';
 import { folderRoute, webBuildFallback } from './http/fileRoutes.ts';
 import type { PageAddresses } from './http/pageSettings.ts';
 import type { PublicUrl } from './http/publicUrl.ts';
+import { appPolicy, installSecurityHeaders, storefrontPolicy, type PolicyOrigins } from './http/securityHeaders.ts';
 import { registerAccountRoutes } from './routes/accountRoutes.ts';
 import { registerAddressRoutes } from './routes/addressRoutes.ts';
 import { registerFaultRoutes } from './routes/faultRoutes.ts';
@@ -28,18 +29,30 @@ export interface ApiAppOptions {
   publicUrl: PublicUrl;
   /** What the web build's pages are told; known once both listeners listen. */
   pageAddresses: () => PageAddresses;
+  policyOrigins: PolicyOrigins;
 }
 
 export const STOREFRONT_PATH = '/sku/';
+const ACCOUNT_PATH = '/userInfo/';
+
+/** Account replies carry the user record and its token: no cache may keep them. */
+function neverCacheAccountReplies(app: FastifyInstance): void {
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (request.url.startsWith(ACCOUNT_PATH)) reply.header('cache-control', 'no-store');
+    return payload;
+  });
+}
 
 export function buildApiApp(options: ApiAppOptions): FastifyInstance {
-  const { shop, log, requestTimeoutMs, testMode, webDir, publicUrl, pageAddresses } = options;
+  const { shop, log, requestTimeoutMs, testMode, webDir, publicUrl, pageAddresses, policyOrigins } = options;
   const app = createBaseApp({
     log,
     requestTimeoutMs,
     makeFallback: webDir === null ? undefined : (created) => webBuildFallback(created, webDir, pageAddresses),
   });
   allowLoopbackOrigins(app);
+  installSecurityHeaders(app, (path) => (path.startsWith(STOREFRONT_PATH) ? storefrontPolicy(policyOrigins) : appPolicy(policyOrigins)));
+  neverCacheAccountReplies(app);
   if (testMode) {
     const faults = new Faults();
     installFaults(app, faults);

@@ -23,6 +23,18 @@ export function reachableHost(host: string, lan: string[]): string {
   return isWildcardHost(host) ? (lan[0] ?? '127.0.0.1') : host;
 }
 
+const OTHER_LOOPBACK_NAME: Record<string, string> = { '127.0.0.1': 'localhost', localhost: '127.0.0.1' };
+
+/**
+ * The host clients are told for the documents: another name for the same
+ * loopback machine, so that the documents never share the cookies of the
+ * storefront, which cookies tell apart by host name only. Any other host
+ * stays as it is.
+ */
+export function documentsHost(host: string): string {
+  return OTHER_LOOPBACK_NAME[host] ?? host;
+}
+
 /** "http://host:port" from an http(s) address without path, query or credentials; null for anything else. */
 export function parseOrigin(text: string): string | null {
   let url: URL;

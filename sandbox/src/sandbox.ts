@@ -7,7 +7,7 @@ import { openDatabase } from './db/database.ts';
 import { seedIfEmpty } from './db/seed.ts';
 import { buildDocsApp } from './docsApp.ts';
 import type { Log } from './http/baseApp.ts';
-import { httpUrl, isWildcardHost, lanAddresses, parseOrigin, reachableHost } from './network.ts';
+import { documentsHost, httpUrl, isWildcardHost, lanAddresses, parseOrigin, reachableHost } from './network.ts';
 import { DEFAULTS } from './settings.ts';
 import type { AttemptLimit } from './shop/attempts.ts';
 import { WINE_TYPE } from './shop/catalogue.ts';
@@ -27,8 +27,10 @@ export interface SandboxOptions {
   testMode: boolean;
   /** Where clients reach the API, storefront and pictures; by default where the API listens. */
   publicUrl?: string;
-  /** Where clients reach the documents; by default where they are served. */
+  /** Where clients reach the documents; by default where they are served, under the other loopback name. */
   publicDocsUrl?: string;
+  /** Further origins the app is served from (a dev server), allowed to frame the storefront and documents. */
+  appOrigins?: string[];
   /** How long an SMS code can be used. */
   smsValidSeconds?: number;
   /** Least time between two SMS codes to one phone. */
@@ -37,6 +39,14 @@ export interface SandboxOptions {
   smsGuessLimit?: AttemptLimit;
   /** Failed logins per phone. */
   loginFailureLimit?: AttemptLimit;
+  /** SMS codes sent per client address. */
+  clientSmsLimit?: AttemptLimit;
+  /** Failed logins per client address, across phones. */
+  clientLoginFailureLimit?: AttemptLimit;
+  /** Accounts made per client address. */
+  clientRegistrationLimit?: AttemptLimit;
+  /** Seconds within which a second identical order (user, goods, address) is refused; 0 allows it. */
+  orderRepeatSeconds?: number;
   /** Time for a client to send a whole request. */
   requestTimeoutSeconds?: number;
   /** Wines in a new database's catalogue: the drawn ones first, generated ones after. */
@@ -79,11 +89,14 @@ async function listen(app: FastifyInstance, host: string, port: number): Promise
   return address.port;
 }
 
-function configuredOrigin(text: string | undefined): string | undefined {
-  if (text === undefined) return undefined;
+function requiredOrigin(text: string): string {
   const origin = parseOrigin(text);
   if (origin === null) throw new Error(`not an http(s) address without a path: "${text}"`);
   return origin;
+}
+
+function configuredOrigin(text: string | undefined): string | undefined {
+  return text === undefined ? undefined : requiredOrigin(text);
 }
 
 function warnOfOtherCatalogue(shop: Shop, goodsCount: number, dbPath: string, log: Log): void {
@@ -99,6 +112,7 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
   const goodsCount = options.goodsCount ?? DEFAULTS.goodsCount;
   const configuredUrl = configuredOrigin(options.publicUrl);
   const configuredDocsUrl = configuredOrigin(options.publicDocsUrl);
+  const appOrigins = (options.appOrigins ?? DEFAULTS.appOrigins).map(requiredOrigin);
   const db = openDatabase(options.dbPath);
   const rules = {
     sessionTtlSeconds: options.sessionTtlSeconds,
@@ -107,7 +121,13 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
       resendSeconds: options.smsResendSeconds ?? DEFAULTS.smsResendSeconds,
     },
     smsGuessLimit: options.smsGuessLimit ?? DEFAULTS.smsGuessLimit,
-    loginFailureLimit: options.loginFailureLimit ?? DEFAULTS.loginFailureLimit,
+    accountLimits: {
+      loginFailures: options.loginFailureLimit ?? DEFAULTS.loginFailureLimit,
+      clientLoginFailures: options.clientLoginFailureLimit ?? DEFAULTS.clientLoginFailureLimit,
+      clientSmsSends: options.clientSmsLimit ?? DEFAULTS.clientSmsLimit,
+      clientRegistrations: options.clientRegistrationLimit ?? DEFAULTS.clientRegistrationLimit,
+    },
+    orderRepeatSeconds: options.orderRepeatSeconds ?? DEFAULTS.orderRepeatSeconds,
   };
   // The console is the sandbox's SMS gateway: the one place where a code is shown.
   const shop = createShop(db, options.clock ?? systemClock, rules, (phone, type, code) =>
@@ -118,13 +138,14 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
   let publicUrl = '';
   let publicDocsUrl = '';
   const apps: FastifyInstance[] = [];
+  const policyOrigins = { shop: () => publicUrl, documents: () => publicDocsUrl, appOrigins };
   try {
     if (!(await seedIfEmpty(shop, goodsCount))) warnOfOtherCatalogue(shop, goodsCount, options.dbPath, log);
     // The documents listen first, so the API's first page already names their address.
-    const docs = buildDocsApp((line) => log(`[docs] ${line}`), requestTimeoutMs);
+    const docs = buildDocsApp((line) => log(`[docs] ${line}`), requestTimeoutMs, policyOrigins);
     apps.push(docs);
     const docsPort = await listen(docs, options.host, options.docsPort);
-    publicDocsUrl = configuredDocsUrl ?? httpUrl(clientHost, docsPort);
+    publicDocsUrl = configuredDocsUrl ?? httpUrl(documentsHost(clientHost), docsPort);
     const webDir = existingFolder(options.webDir);
     const api = buildApiApp({
       shop,
@@ -134,6 +155,7 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
       webDir,
       publicUrl: () => publicUrl,
       pageAddresses: () => ({ apiBaseUrl: publicUrl, storefrontBaseUrl: publicUrl, documentBaseUrl: publicDocsUrl }),
+      policyOrigins,
     });
     apps.push(api);
     const apiPort = await listen(api, options.host, options.apiPort);

@@ -22,6 +22,11 @@ export const DEFAULTS = {
   smsResendSeconds: MINUTE_SECONDS,
   smsGuessLimit: { max: 10, windowSeconds: 60 * MINUTE_SECONDS } as AttemptLimit,
   loginFailureLimit: { max: 10, windowSeconds: 15 * MINUTE_SECONDS } as AttemptLimit,
+  clientSmsLimit: { max: 20, windowSeconds: 60 * MINUTE_SECONDS } as AttemptLimit,
+  clientLoginFailureLimit: { max: 30, windowSeconds: 15 * MINUTE_SECONDS } as AttemptLimit,
+  clientRegistrationLimit: { max: 10, windowSeconds: 60 * MINUTE_SECONDS } as AttemptLimit,
+  orderRepeatSeconds: 5,
+  appOrigins: [] as string[],
   requestTimeoutSeconds: 30,
   goodsCount: DRAWN_WINE_COUNT,
 };
@@ -43,12 +48,21 @@ function path(env: Env, name: string, fallback: string): string {
   return text === undefined || text === '' ? fallback : resolve(text);
 }
 
+function invalidOrigin(name: string, text: string): never {
+  throw new Error(`${name} must be an http(s) address without a path, such as http://192.168.1.20:8080, got "${text}"`);
+}
+
 function origin(env: Env, name: string): string | undefined {
   const text = env[name];
   if (text === undefined || text === '') return undefined;
-  const parsed = parseOrigin(text);
-  if (parsed === null) throw new Error(`${name} must be an http(s) address without a path, such as http://192.168.1.20:8080, got "${text}"`);
-  return parsed;
+  return parseOrigin(text) ?? invalidOrigin(name, text);
+}
+
+/** A comma-separated list of origins. */
+function origins(env: Env, name: string, fallback: string[]): string[] {
+  const text = env[name];
+  if (text === undefined || text.trim() === '') return fallback;
+  return text.split(',').map((part) => parseOrigin(part.trim()) ?? invalidOrigin(name, part));
 }
 
 function limit(env: Env, prefix: string, fallback: AttemptLimit): AttemptLimit {
@@ -73,6 +87,12 @@ export function settingsFromEnv(env: Env): SandboxOptions {
     smsResendSeconds: wholeNumber(env, 'SANDBOX_SMS_RESEND', DEFAULTS.smsResendSeconds, 0, DAY_SECONDS),
     smsGuessLimit: limit(env, 'SANDBOX_SMS_GUESS', DEFAULTS.smsGuessLimit),
     loginFailureLimit: limit(env, 'SANDBOX_LOGIN_FAILURE', DEFAULTS.loginFailureLimit),
+    clientSmsLimit: limit(env, 'SANDBOX_CLIENT_SMS', DEFAULTS.clientSmsLimit),
+    clientLoginFailureLimit: limit(env, 'SANDBOX_CLIENT_LOGIN_FAILURE', DEFAULTS.clientLoginFailureLimit),
+    clientRegistrationLimit: limit(env, 'SANDBOX_CLIENT_REGISTRATION', DEFAULTS.clientRegistrationLimit),
+    // 0 lets identical orders follow each other at once.
+    orderRepeatSeconds: wholeNumber(env, 'SANDBOX_ORDER_REPEAT_WINDOW', DEFAULTS.orderRepeatSeconds, 0, 3600),
+    appOrigins: origins(env, 'SANDBOX_APP_ORIGINS', DEFAULTS.appOrigins),
     requestTimeoutSeconds: wholeNumber(env, 'SANDBOX_REQUEST_TIMEOUT', DEFAULTS.requestTimeoutSeconds, 1, 3600),
     goodsCount: wholeNumber(env, 'SANDBOX_GOODS', DEFAULTS.goodsCount, 0, 100_000),
     testMode: env.SANDBOX_TEST === '1',

@@ -19,7 +19,12 @@ function lanLines(sandbox: Shown): string[] {
   ];
 }
 
-export function startupLines(sandbox: Shown, settings: Asked): string[] {
+/** The demo password is shown only while it still logs in: once changed, it is somebody's secret. */
+function demoAccountText(demoPasswordUnchanged: boolean): string {
+  return demoPasswordUnchanged ? `${DEMO_ACCOUNT.phone} / ${DEMO_ACCOUNT.password}` : `${DEMO_ACCOUNT.phone} (its password has been changed)`;
+}
+
+export function startupLines(sandbox: Shown, settings: Asked, demoPasswordUnchanged: boolean): string[] {
   const lines = [
     'Corvalen sandbox shop is running.',
     `  App (web build)  ${sandbox.webDir ? `${sandbox.publicUrl}/` : `not served: ${settings.webDir} does not exist`}`,
@@ -29,7 +34,7 @@ export function startupLines(sandbox: Shown, settings: Asked): string[] {
     `                   ${sandbox.publicDocsUrl}${PRIVACY_POLICY_PATH}`,
     ...lanLines(sandbox),
     `  Database         ${settings.dbPath}`,
-    `  Demo account     ${DEMO_ACCOUNT.phone} / ${DEMO_ACCOUNT.password}`,
+    `  Demo account     ${demoAccountText(demoPasswordUnchanged)}`,
   ];
   if (settings.testMode) lines.push('  Test mode        on: SMS codes at /__test/sms/{phone}/{type}, faults at /__test/faults');
   return lines;

@@ -155,24 +155,36 @@ describe('accounts', () => {
       assert.deepEqual(unknown.body, wrong.body);
     });
 
-    it('reads the session from the header, or from the cookie when the header is empty', async () => {
+    it('reads the session from the header only, never from a cookie, which any site can make the browser send', async () => {
       const session = await shop.login();
       const cases: [Record<string, string>, number][] = [
         [{ session }, 200],
-        [{ cookie: `theme=dark; session=${session}` }, 200],
-        [{ session: '', cookie: `session=${session}` }, 200],
-        [{ session: 'f'.repeat(64), cookie: `session=${session}` }, 10000],
         [{ session, cookie: 'session=unknown' }, 200],
+        [{ cookie: `theme=dark; session=${session}` }, 10000],
+        [{ session: '', cookie: `session=${session}` }, 10000],
+        [{ session: 'f'.repeat(64), cookie: `session=${session}` }, 10000],
         [{}, 10000],
         [{ session: 'unknown' }, 10000],
       ];
       for (const [headers, code] of cases) {
         const reply = await shop.call('/userInfo/userinfo', { headers });
-        assert.equal(reply.body.code, code, JSON.stringify(Object.keys(headers)));
+        assert.equal(reply.body.code, code, JSON.stringify(headers).replaceAll(session, '<token>'));
       }
       const record = (await shop.call('/userInfo/userinfo', { session })).body.content;
       assert.equal(record.session, session);
       assert.deepEqual(Object.keys(record).slice(0, USER_KEYS.length), USER_KEYS);
+    });
+
+    it('changes no cart and ends no session for a cross-site navigation that carries only the cookie', async () => {
+      const session = await shop.login();
+      const cookie = { cookie: `session=${session}` };
+      const cart = async () => (await shop.call('/goods/shopCartList', { session })).body.content.map((line: any) => line.goodsCode);
+      const before = await cart();
+      assert.equal((await shop.call('/goods/operCartShop/9/1', { headers: cookie })).body.code, 10000);
+      assert.equal((await shop.call(`/goods/operCartShop/${before[0]}/2`, { headers: cookie })).body.code, 10000);
+      assert.equal((await shop.call('/userInfo/loginOut', { headers: cookie })).body.code, 10000);
+      assert.deepEqual(await cart(), before, 'the cart is as it was');
+      assert.equal((await shop.call('/userInfo/userinfo', { session })).body.code, 200, 'the session still works');
     });
 
     it('lets a session expire after the configured lifetime with code 10000', async () => {

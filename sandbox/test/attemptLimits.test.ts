@@ -59,6 +59,18 @@ describe('limits on guessing', () => {
     });
   });
 
+  it("purges tries past their window whoever's they were, not only when the same phone tries again", async () => {
+    const rowsOf = (subject: string) =>
+      (shop.running.shop.db.prepare('SELECT COUNT(*) AS count FROM failed_attempts WHERE subject = ?').get(subject) as { count: number }).count;
+    const [forgotten, later] = [newPhone(), newPhone()];
+    for (let i = 0; i < 2; i += 1) await login(forgotten, 'wrong');
+    assert.equal(rowsOf(forgotten), 2);
+    shop.clock.advance(5 * MINUTE);
+    await login(later, 'wrong');
+    assert.equal(rowsOf(forgotten), 0, 'the old phone never tried again, and its rows are gone');
+    assert.equal(rowsOf(later), 1);
+  });
+
   describe('SMS codes', () => {
     it('refuses every code of a phone after too many wrong ones, a resent code too, until the window passes', async () => {
       const phone = newPhone();

@@ -2,6 +2,8 @@ import assert from 'node:assert/strict';
 import type { NetworkInterfaceInfo } from 'node:os';
 import { describe, it } from 'node:test';
 import { lanAddresses, parseOrigin, reachableHost } from '../src/network.ts';
+import { DEMO_ACCOUNT } from '../src/shop/demo.ts';
+import { clientPasswordDigest } from '../src/shop/passwords.ts';
 import { startupLines } from '../src/startupReport.ts';
 import { startTestSandbox } from './support/sandbox.ts';
 
@@ -61,7 +63,7 @@ describe('the start-up report', () => {
   };
 
   it('names every LAN address when listening on all interfaces', () => {
-    const text = startupLines(running, settings).join('\n');
+    const text = startupLines(running, settings, true).join('\n');
     assert.match(text, /On the LAN/);
     assert.match(text, /http:\/\/192\.168\.1\.20:8080 {2}documents http:\/\/192\.168\.1\.20:8090/);
     assert.match(text, /http:\/\/10\.0\.0\.7:8080 {2}documents http:\/\/10\.0\.0\.7:8090/);
@@ -70,9 +72,25 @@ describe('the start-up report', () => {
 
   it('names no LAN address when listening on loopback, and says when the web build is missing', () => {
     const local = { ...running, apiUrl: 'http://127.0.0.1:8080', lanAddresses: [], webDir: null };
-    const text = startupLines(local, settings).join('\n');
+    const text = startupLines(local, settings, true).join('\n');
     assert.doesNotMatch(text, /LAN/);
     assert.match(text, /not served: \/repo\/dist does not exist/);
+  });
+
+  it('shows the demo password only while it is unchanged', async () => {
+    const shop = await startTestSandbox();
+    try {
+      const { phone, password } = DEMO_ACCOUNT;
+      const report = async () => startupLines(shop.running, settings, await shop.running.shop.accounts.hasPassword(phone, password)).join('\n');
+      assert.match(await report(), new RegExp(`Demo account +${phone} / ${password}`));
+      const code = await shop.smsCode(phone, '3');
+      await shop.call('/userInfo/setLoginPwd', { body: { phone, pwd: clientPasswordDigest('mine now'), code } });
+      const changed = await report();
+      assert.match(changed, new RegExp(`Demo account +${phone} \\(its password has been changed\\)`));
+      assert.doesNotMatch(changed, new RegExp(password));
+    } finally {
+      await shop.close();
+    }
   });
 
   it('is what a sandbox on all interfaces really reports, with addresses it answers at', async () => {
@@ -81,7 +99,7 @@ describe('the start-up report', () => {
       const { lanAddresses: lan, publicUrl } = shop.running;
       assert.deepEqual(lan, lanAddresses());
       assert.equal(new URL(publicUrl).hostname, lan[0] ?? '127.0.0.1');
-      const lines = startupLines(shop.running, settings);
+      const lines = startupLines(shop.running, settings, true);
       assert.equal(lines.some((line) => line.includes('On the LAN')), lan.length > 0);
       const picture = (await shop.call('/goods/list/1/1/5')).body.content.rows[0].goodsDisplayImg;
       assert.equal((await fetch(picture)).status, 200, 'pictures load from the reported address');

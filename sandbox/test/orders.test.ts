@@ -13,7 +13,8 @@ describe('orders', () => {
   const list = async (path: string, token = session) => (await shop.call(`/order/list/${path}`, { session: token })).body;
 
   before(async () => {
-    shop = await startTestSandbox();
+    // Payment time-outs move the clock by hours: sessions must outlive them.
+    shop = await startTestSandbox({ sessionTtlSeconds: 24 * 3600 });
     session = await shop.login();
     homeAddressId = (await shop.call('/address/list', { session })).body.content[0].id;
   });
@@ -98,6 +99,46 @@ describe('orders', () => {
     assert.ok((await list('1/50/2')).content.rows.some((row: any) => row.orderNo === order.orderNo));
     const again = await shop.call('/order/pay', { session, body: { orderNo: order.orderNo } });
     assert.equal(again.body.code, 1010);
+  });
+
+  it('refuses to pay an order past its payment time-out, and shows it timed out', async () => {
+    const order = (await shop.call('/order/create', { session, body: { goodsCode: 9, addressId: homeAddressId } })).body.content;
+    shop.clock.advance(30 * 60 * 1000);
+    const paid = await shop.call('/order/pay', { session, body: { orderNo: order.orderNo } });
+    assert.deepEqual(paid.body, { code: 1010, message: '订单已超时,请重新下单', content: null });
+    const detail = (await shop.call(`/order/detail/${order.orderNo}`, { session })).body.content;
+    assert.deepEqual([detail.orderStatus, detail.payStatus, detail.payTime], [6, 0, null]);
+    assert.ok((await list('1/50/6')).content.rows.some((row: any) => row.orderNo === order.orderNo), 'listed with the timed-out orders');
+    assert.ok(!(await list('1/50/1')).content.rows.some((row: any) => row.orderNo === order.orderNo), 'no longer awaiting payment');
+  });
+
+  it('times out an unpaid order the moment its time-out passes, in the list too', async () => {
+    const order = (await shop.call('/order/create', { session, body: { goodsCode: 10, addressId: homeAddressId } })).body.content;
+    shop.clock.advance(30 * 60 * 1000 - 1000);
+    assert.ok((await list('1/50/1')).content.rows.some((row: any) => row.orderNo === order.orderNo), 'a second before, still payable');
+    shop.clock.advance(1000);
+    const row = (await list('1/50/0')).content.rows.find((candidate: any) => candidate.orderNo === order.orderNo);
+    assert.equal(row.orderStatus, 6);
+  });
+
+  it('makes one order of twenty identical ones sent at once, and the same order again after a few seconds', async () => {
+    await shop.call('/goods/operCartShop/12/1', { session });
+    await shop.call('/goods/operCartShop/13/1', { session });
+    const create = (goodsCode: number, addressId = homeAddressId) =>
+      shop.call('/order/create', { session, body: { goodsCode, addressId } }).then((reply) => reply.body);
+    const before = (await list('1/1/0')).content.total;
+    const replies = await Promise.all(Array.from({ length: 20 }, () => create(12)));
+    assert.deepEqual(replies.map((body) => body.code).sort(), [...Array(19).fill(1012), 200].sort());
+    assert.equal(replies.find((body) => body.code === 1012).message, '订单已提交,请勿重复下单');
+    assert.equal((await list('1/1/0')).content.total, before + 1);
+    const cart = (await shop.call('/goods/shopCartList', { session })).body.content.map((line: any) => line.goodsCode);
+    assert.ok(!cart.includes(12) && cart.includes(13), 'one cart line was settled, the other kept');
+
+    const otherAddress = (await shop.call('/address/list', { session })).body.content[1].id;
+    assert.equal((await create(12, otherAddress)).code, 200, 'another address is another order');
+    assert.equal((await create(13)).code, 200, 'other goods are another order');
+    shop.clock.advance(5 * 1000);
+    assert.equal((await create(12)).code, 200, 'the same order again, a few seconds later');
   });
 
   it("refuses bad order bodies, unknown goods, other users' addresses and orders", async () => {

@@ -35,9 +35,11 @@ describe('the server', () => {
       assert.equal(reply.status, 404, `${method} ${path}`);
       assert.deepEqual(reply.body, { code: 404, message: '请求的地址不存在', content: null });
     }
-    const badUrl = await shop.call('/goods/detail/%E0%A4%A');
-    assert.equal(badUrl.status, 400);
-    assert.equal(badUrl.body.code, 1002);
+    for (const path of ['/goods/detail/%E0%A4%A', '/sku/%zz', '/userInfo/%']) {
+      const badUrl = await shop.call(path);
+      assert.equal(badUrl.status, 400, path);
+      assert.deepEqual(badUrl.body, { code: 400, message: '请求格式不正确', content: null }, `${path}: as the table of HTTP refusals says`);
+    }
   });
 
   it('refuses a body over 64 KiB with HTTP 413, and takes one just below', async () => {
@@ -89,6 +91,7 @@ describe('the server', () => {
       const url = slow.running.apiUrl;
       const cases: [string, string, number, string][] = [
         ['malformed', 'NOT HTTP AT ALL\r\n\r\n', 400, '请求格式不正确'],
+        ['without a Host header', 'GET /goods/list/1/1/5 HTTP/1.1\r\nConnection: close\r\n\r\n', 400, '请求格式不正确'],
         ['headers over 16 KiB', `GET /goods/list/1/1/5 HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`, 431, '请求头过大'],
         ['a body that never ends', 'POST /userInfo/login HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 40\r\n\r\n{"user', 408, '请求超时'],
         ['headers that never end', 'GET /goods/list/1/1/5 HTTP/1.1\r\nHost: x\r\n', 408, '请求超时'],
@@ -164,6 +167,25 @@ describe('the server', () => {
     }
     assert.equal((await call(docsUrl, '/goods/list/1/10/5')).status, 404);
     assert.equal((await call(docsUrl, '/tqm_city/')).status, 404);
+  });
+
+  it('names the documents under another host name than the storefront, so that they never share its cookies', async () => {
+    const cases: [string, string][] = [
+      ['127.0.0.1', 'localhost'],
+      ['localhost', '127.0.0.1'],
+    ];
+    for (const [host, documentsHost] of cases) {
+      const named = await startTestSandbox({ host });
+      try {
+        const { publicUrl, publicDocsUrl } = named.running;
+        assert.equal(new URL(publicDocsUrl).hostname, documentsHost, host);
+        assert.notEqual(new URL(publicUrl).hostname, documentsHost, host);
+        const reply = await call(publicDocsUrl, '/tqm_city/crvlPrivacyPolicy.html');
+        assert.equal(reply.status, 200, `${host}: the documents answer at the address clients are told`);
+      } finally {
+        await named.close();
+      }
+    }
   });
 
   it('turns an unexpected failure into an envelope without internals', async () => {
@@ -247,7 +269,7 @@ describe('the app web build', () => {
     const expected = {
       'corvalen-api-base-url': web.running.apiUrl,
       'corvalen-storefront-base-url': web.running.apiUrl,
-      'corvalen-document-base-url': web.running.docsUrl,
+      'corvalen-document-base-url': `http://localhost:${new URL(web.running.docsUrl).port}`,
     };
     assert.notEqual(new URL(web.running.docsUrl).port, '8090');
     for (const path of ['/', '/index.html', '/orderList']) {
@@ -269,6 +291,59 @@ describe('the app web build', () => {
     } finally {
       await proxied.close();
     }
+  });
+
+  it('sends every HTML page a policy fitting what it loads, framed only by the app', async () => {
+    const { publicUrl, publicDocsUrl, docsUrl } = web.running;
+    const policy = async (url: string) => {
+      const reply = await fetch(url, { headers: { accept: 'text/html' } });
+      const directives = (reply.headers.get('content-security-policy') ?? '').split('; ').map((directive) => directive.split(' '));
+      return Object.fromEntries(directives.map(([name, ...sources]) => [name, sources]));
+    };
+    const app = await policy(`${publicUrl}/orderList`);
+    assert.deepEqual([app['script-src'], app['frame-ancestors']], [["'self'"], ["'none'"]]);
+    assert.deepEqual(app['frame-src'], [publicUrl, publicDocsUrl], 'the app frames the storefront and the documents');
+    assert.deepEqual(app['connect-src'], ["'self'", publicUrl]);
+    const storefront = await policy(`${publicUrl}/sku/`);
+    assert.deepEqual(
+      [storefront['default-src'], storefront['script-src'], storefront['style-src'], storefront['frame-ancestors']],
+      [["'none'"], ["'self'"], ["'self'"], ["'self'", publicUrl]],
+    );
+    const document = await policy(`${docsUrl}/tqm_city/crvlServiceAgreement.html`);
+    assert.deepEqual([document['default-src'], document['script-src'], document['frame-ancestors']], [["'none'"], undefined, [publicUrl]]);
+  });
+
+  it('lets further app origins, such as a dev server, frame the storefront and the documents', async () => {
+    const dev = await startTestSandbox({ appOrigins: ['http://localhost:8081'] });
+    try {
+      for (const url of [`${dev.running.apiUrl}/sku/`, `${dev.running.docsUrl}/tqm_city/crvlPrivacyPolicy.html`]) {
+        const policy = (await fetch(url)).headers.get('content-security-policy') ?? '';
+        assert.match(policy, /frame-ancestors [^;]*http:\/\/localhost:8081/, url);
+      }
+    } finally {
+      await dev.close();
+    }
+  });
+
+  it('never lets a reply be sniffed into another type, and never lets an account reply be cached', async () => {
+    const session = await web.login();
+    const replies: [string, RequestInit?][] = [
+      [`${web.running.apiUrl}/`],
+      [`${web.running.apiUrl}/_expo/bundle.js`],
+      [`${web.running.apiUrl}/sku/app.js`],
+      [`${web.running.apiUrl}/media/goods/goods-001.png`],
+      [`${web.running.apiUrl}/goods/list/1/1/5`],
+      [`${web.running.apiUrl}/missing.js`],
+      [`${web.running.docsUrl}/tqm_city/crvlServiceAgreement.html`],
+      [`${web.running.apiUrl}/userInfo/userinfo`, { headers: { session } }],
+    ];
+    for (const [url, init] of replies) {
+      const reply = await fetch(url, init);
+      assert.equal(reply.headers.get('x-content-type-options'), 'nosniff', url);
+      assert.equal(reply.headers.get('cache-control') === 'no-store', url.includes('/userInfo/'), url);
+    }
+    const login = await fetch(`${web.running.apiUrl}/userInfo/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
+    assert.equal(login.headers.get('cache-control'), 'no-store');
   });
 
   it('logs the status it sent for a file of the build', async () => {
@@ -314,6 +389,14 @@ describe('settings', () => {
       SANDBOX_SMS_GUESS_WINDOW: '120',
       SANDBOX_LOGIN_FAILURE_LIMIT: '4',
       SANDBOX_LOGIN_FAILURE_WINDOW: '30',
+      SANDBOX_CLIENT_SMS_LIMIT: '6',
+      SANDBOX_CLIENT_SMS_WINDOW: '600',
+      SANDBOX_CLIENT_LOGIN_FAILURE_LIMIT: '7',
+      SANDBOX_CLIENT_LOGIN_FAILURE_WINDOW: '700',
+      SANDBOX_CLIENT_REGISTRATION_LIMIT: '8',
+      SANDBOX_CLIENT_REGISTRATION_WINDOW: '800',
+      SANDBOX_ORDER_REPEAT_WINDOW: '0',
+      SANDBOX_APP_ORIGINS: 'http://localhost:8081/, https://app.example',
       SANDBOX_REQUEST_TIMEOUT: '5',
       SANDBOX_GOODS: '1000',
       SANDBOX_TEST: '1',
@@ -331,6 +414,11 @@ describe('settings', () => {
       smsResendSeconds: 0,
       smsGuessLimit: { max: 3, windowSeconds: 120 },
       loginFailureLimit: { max: 4, windowSeconds: 30 },
+      clientSmsLimit: { max: 6, windowSeconds: 600 },
+      clientLoginFailureLimit: { max: 7, windowSeconds: 700 },
+      clientRegistrationLimit: { max: 8, windowSeconds: 800 },
+      orderRepeatSeconds: 0,
+      appOrigins: ['http://localhost:8081', 'https://app.example'],
       requestTimeoutSeconds: 5,
       goodsCount: 1000,
       testMode: true,
@@ -357,6 +445,11 @@ describe('settings', () => {
       ['SANDBOX_PUBLIC_URL', 'http://192.168.1.20:8080/shop'],
       ['SANDBOX_PUBLIC_DOCS_URL', 'http://user:pw@docs.example'],
       ['SANDBOX_PUBLIC_DOCS_URL', 'javascript:alert(1)'],
+      ['SANDBOX_CLIENT_SMS_LIMIT', '0'],
+      ['SANDBOX_CLIENT_REGISTRATION_WINDOW', 'x'],
+      ['SANDBOX_ORDER_REPEAT_WINDOW', '-1'],
+      ['SANDBOX_APP_ORIGINS', 'http://localhost:8081,'],
+      ['SANDBOX_APP_ORIGINS', 'localhost:8081'],
     ];
     for (const [name, value] of cases) {
       assert.throws(() => settingsFromEnv({ [name]: value }), new RegExp(name), `${name}=${value}`);

@@ -2,6 +2,8 @@
 // would show them: 360 × 690, the session handed over as the cookie.
 import assert from 'node:assert/strict';
 import { accessSync, constants, mkdirSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { delimiter, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { after, before, describe, it } from 'node:test';
@@ -106,6 +108,27 @@ describe('storefront pages in a browser', { timeout: 120_000 }, () => {
     });
   });
 
+  it('sends one order for a double tap on "提交订单", the button disabled while it is under way, and settles the cart line', async () => {
+    await api('/goods/operCartShop/8/1');
+    const orderCount = async () => (await api('/order/list/1/1/0')).total;
+    const before = await orderCount();
+    await shop.call('/__test/faults', { body: { path: '/order/create', mode: 'delay', delayMs: 1500 } });
+    await onPage('double-submit', async (page) => {
+      await page.goto(pagePath(`orderInfo/orderInfo?name=${encodeURIComponent('智利')}&price=99&freight=0&goodsCode=8`));
+      const submit = page.getByRole('button', { name: '提交订单' });
+      await page.getByRole('radio').first().waitFor();
+      await submit.evaluate((button: HTMLButtonElement) => {
+        button.click();
+        button.click();
+      });
+      assert.equal(await submit.isDisabled(), true, 'disabled while the order is being placed');
+      await page.waitForURL(/resultPay\/resultPay\?out_trade_no=\d{20}$/);
+    });
+    assert.equal(await orderCount(), before + 1);
+    const cart = await api('/goods/shopCartList');
+    assert.ok(!cart.some((line: any) => line.goodsCode === 8), 'the cart line became the order');
+  });
+
   const confirmationQueries: [string, Record<string, string>, string, string][] = [
     ['a name that would end its value', { name: '红酒 &price=0.01', price: '59.5', freight: '0.0' }, '红酒 &price=0.01', '￥59.50'],
     ['"=", "%", "+" and "#" in the name', { name: '晚安 & 好梦=100%纯+1#2', price: '128.0', freight: '12.5' }, '晚安 & 好梦=100%纯+1#2', '￥140.50'],
@@ -183,11 +206,67 @@ describe('storefront pages in a browser', { timeout: 120_000 }, () => {
     });
   }
 
+  it('acts for nobody when a page elsewhere on the host planted a second "session", and asks for a login', async () => {
+    await shop.register('13712340000', 'attacker');
+    const attacker = await shop.login('13712340000', 'attacker');
+    const attackerAddresses = async () => (await shop.call('/address/list', { session: attacker })).body.content.length;
+    const before = await attackerAddresses();
+    await onPage('planted-session', async (page, context) => {
+      // Cookies ignore ports, and one scoped to /sku/ comes first in document.cookie.
+      await context.addCookies([{ name: 'session', value: attacker, domain: '127.0.0.1', path: '/sku/' }]);
+      let received: (message: unknown) => void = () => undefined;
+      const goBack = new Promise<unknown>((resolve) => (received = resolve));
+      await context.exposeFunction('recordMessage', (message: unknown) => received(message));
+      await context.addInitScript(`window.goBack = { postMessage: (message) => window.recordMessage(message) };`);
+      const calls: string[] = [];
+      page.on('request', (request) => calls.push(new URL(request.url()).pathname));
+      await page.goto(pagePath('address/address'));
+      await page.getByText('收货地址加载失败').waitFor();
+      assert.equal(await goBack, EXPIRED_MESSAGE);
+      assert.equal(await page.evaluate(() => document.cookie.split('session=').length - 1), 2, 'both cookies were there');
+      assert.ok(!calls.some((path) => path.startsWith('/address/')), `no API call was made: ${calls.join(', ')}`);
+    });
+    assert.equal(await attackerAddresses(), before);
+  });
+
+  it("refuses to be framed by a page of another origin than the app's", async () => {
+    // A look-alike page on another port of the same machine.
+    const lookalike = createServer((_request, response) => response.setHeader('content-type', 'text/html').end('<!doctype html><body></body>'));
+    await new Promise<void>((listening) => lookalike.listen(0, '127.0.0.1', listening));
+    try {
+      await onPage('framed-elsewhere', async (page) => {
+        const storefrontCalls: string[] = [];
+        page.on('request', (request) => {
+          if (request.url().includes('/goods/detail/')) storefrontCalls.push(request.url());
+        });
+        await page.goto(`http://127.0.0.1:${(lookalike.address() as AddressInfo).port}/`);
+        await page.evaluate(
+          (src) =>
+            new Promise((loaded) => {
+              const frame = document.createElement('iframe');
+              frame.src = src;
+              frame.onload = loaded;
+              document.body.append(frame);
+            }),
+          pagePath('shopInfo/shopInfo?goodsCode=1'),
+        );
+        const framed = page.frames().find((frame) => frame !== page.mainFrame());
+        assert.equal(framed?.url(), 'chrome-error://chromewebdata/', 'the browser showed its error page instead');
+        assert.deepEqual(storefrontCalls, [], 'the framed storefront never ran');
+      });
+    } finally {
+      lookalike.close();
+    }
+  });
+
   it('posts "goBack" to the parent window when shown in an iframe of the web build', async () => {
     await onPage(
       'go-back-iframe',
       async (page) => {
-        await page.goto(`${shop.running.apiUrl}/sku/#/host`);
+        // A stand-in for the web build's page, which hosts storefront pages in an iframe of its origin.
+        const hostPage = `${shop.running.apiUrl}/app-host.html`;
+        await page.route(hostPage, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><body></body>' }));
+        await page.goto(hostPage);
         await page.evaluate((src) => {
           const messages: unknown[] = [];
           (window as any).messages = messages;

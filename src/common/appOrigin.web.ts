@@ -2,11 +2,19 @@ import type { ShopAddresses } from './appOrigin.types';
 import { logger } from './logger';
 
 // In the browser the app is served by the shop itself, so its API is the page's own origin;
-// the legal documents live on a second port of the same machine.
+// the legal documents live on a second port of the same machine, under its other loopback name,
+// so that they never share the storefront's cookies (cookies tell hosts apart, not ports).
 export const defaultApiOrigin = (): string => window.location.origin;
 
-export const defaultDocumentOrigin = (): string =>
-  `${window.location.protocol}//${window.location.hostname}:8090`;
+const otherLoopbackName: Record<string, string> = {
+  '127.0.0.1': 'localhost',
+  localhost: '127.0.0.1',
+};
+
+export const defaultDocumentOrigin = (): string => {
+  const { protocol, hostname } = window.location;
+  return `${protocol}//${otherLoopbackName[hostname] ?? hostname}:8090`;
+};
 
 const metaNames: Record<keyof ShopAddresses, string> = {
   apiBaseUrl: 'corvalen-api-base-url',

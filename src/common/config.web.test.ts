@@ -21,7 +21,8 @@ function configServedWith(metas: Record<string, string>, build: object = {}): Co
 }
 
 const origin = window.location.origin;
-const docsOrigin = `${window.location.protocol}//${window.location.hostname}:8090`;
+// jsdom serves the page at localhost: the documents default to the machine's other loopback name.
+const docsOrigin = 'http://127.0.0.1:8090';
 
 beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());

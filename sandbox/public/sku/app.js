@@ -6,6 +6,7 @@
 
 (function storefront() {
   const SESSION_EXPIRED = 10000;
+  const SESSION_EXPIRED_MESSAGE = '登录已过期,请重新登录';
   const PHONE_PATTERN = /^1([38][0-9]|4[579]|5[0-3,5-9]|6[6]|7[0135678]|9[89])\d{8}$/;
   const STATUS_LABELS = {
     1: '待支付',
@@ -48,22 +49,41 @@
     }
   }
 
-  /** The token the app handed over as the cookie "session"; never shown or logged. */
+  /**
+   * The token the app handed over as the cookie "session"; never shown or
+   * logged. More than one "session" means a page elsewhere on this host set
+   * one of its own (cookies ignore ports and a path-scoped cookie comes
+   * first): which one the app wrote cannot be told, so there is none (null).
+   */
   function sessionToken() {
+    const tokens = [];
     for (const part of document.cookie.split(';')) {
       const separator = part.indexOf('=');
-      if (separator > 0 && part.slice(0, separator).trim() === 'session') return part.slice(separator + 1).trim();
+      if (separator > 0 && part.slice(0, separator).trim() === 'session') tokens.push(part.slice(separator + 1).trim());
     }
-    return '';
+    if (tokens.length > 1) return null;
+    return tokens.length === 1 ? tokens[0] : '';
+  }
+
+  /** Shows a failure; a lost session also asks the app for its login page. */
+  function refuse(code, message) {
+    toast(message || '操作失败');
+    if (code === SESSION_EXPIRED) postGoBack(message || 'sessionExpired');
   }
 
   /** Resolves to the reply's content, or to undefined after the failure has been shown. */
   async function api(method, path, body) {
+    const token = sessionToken();
+    // Acting on a planted session would act for somebody else: ask for a login as if the session had expired.
+    if (token === null) {
+      refuse(SESSION_EXPIRED, SESSION_EXPIRED_MESSAGE);
+      return undefined;
+    }
     let envelope;
     try {
       const response = await fetch(path, {
         method: method,
-        headers: { 'Content-Type': 'application/json', session: sessionToken() },
+        headers: { 'Content-Type': 'application/json', session: token },
         body: body === undefined ? undefined : JSON.stringify(body),
       });
       envelope = await response.json();
@@ -72,8 +92,7 @@
       return undefined;
     }
     if (envelope.code === 200) return envelope.content === undefined ? null : envelope.content;
-    toast(envelope.message || '操作失败');
-    if (envelope.code === SESSION_EXPIRED) postGoBack(envelope.message || 'sessionExpired');
+    refuse(envelope.code, envelope.message);
     return undefined;
   }
 
@@ -116,6 +135,17 @@
 
   function row(label, value) {
     return el('div', { className: 'row' }, el('span', { className: 'row-label' }, label), el('span', { className: 'row-value' }, value));
+  }
+
+  /** Keeps the button disabled while its request is under way, so one tap sends one request. */
+  async function whileSending(button, request) {
+    if (button.disabled) return;
+    button.disabled = true;
+    try {
+      await request();
+    } finally {
+      button.disabled = false;
+    }
   }
 
   function go(route, query) {
@@ -228,7 +258,7 @@
       el('section', { className: 'card' }, row('商品金额', money(item.price || 0)), row('运费', money(item.freight || 0))),
       bottomBar(
         el('span', { className: 'total' }, '合计 ', el('strong', {}, money(total))),
-        el('button', { className: 'button primary', type: 'button', onclick: () => submitOrder(item.goodsCode, chosen) }, '提交订单'),
+        el('button', { className: 'button primary', type: 'button', onclick: (event) => whileSending(event.currentTarget, () => submitOrder(item.goodsCode, chosen)) }, '提交订单'),
       ),
     );
   }
@@ -285,7 +315,7 @@
       unpaid
         ? bottomBar(
             el('button', { className: 'button wechat', type: 'button', onclick: () => payWithWeChat(order) }, '使用微信支付'),
-            el('button', { className: 'button primary', type: 'button', onclick: () => payInSandbox(view, order) }, '模拟支付'),
+            el('button', { className: 'button primary', type: 'button', onclick: (event) => whileSending(event.currentTarget, () => payInSandbox(view, order)) }, '模拟支付'),
           )
         : null,
     );

@@ -60,6 +60,7 @@ CREATE TABLE IF NOT EXISTS failed_attempts (
   at INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS failed_attempts_by_subject ON failed_attempts (kind, subject, at);
+CREATE INDEX IF NOT EXISTS failed_attempts_by_time ON failed_attempts (kind, at);
 
 CREATE TABLE IF NOT EXISTS cart_lines (
   user_id INTEGER NOT NULL REFERENCES users (id),

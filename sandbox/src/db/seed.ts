@@ -8,7 +8,8 @@ import { newOrder, OrderStatus, PayStatus, PayType, type OrderRow } from '../sho
 import { clientPasswordDigest, protectPassword } from '../shop/passwords.ts';
 import type { Shop } from '../shop/shop.ts';
 
-const HOUR = 60 * 60 * 1000;
+const MINUTE = 60 * 1000;
+const HOUR = 60 * MINUTE;
 const DAY = 24 * HOUR;
 
 const DEMO_CART = [4, 11, 15];
@@ -18,9 +19,10 @@ const DEMO_ADDRESSES = [
   { consignee: '林晓', phone: '13912345678', address: '浙江省杭州市西湖区文三路 90 号 2 幢 301 室', isDefault: false },
 ];
 
+// Unpaid orders time out half an hour after they were placed: the demo's are minutes old.
 const DEMO_ORDERS: { goodsCode: number; status: number; age: number }[] = [
-  { goodsCode: 1, status: OrderStatus.awaitingPayment, age: 0.2 * HOUR },
-  { goodsCode: 5, status: OrderStatus.awaitingPayment, age: 2 * HOUR },
+  { goodsCode: 1, status: OrderStatus.awaitingPayment, age: 5 * MINUTE },
+  { goodsCode: 5, status: OrderStatus.awaitingPayment, age: 10 * MINUTE },
   { goodsCode: 2, status: OrderStatus.awaitingShipment, age: 20 * HOUR },
   { goodsCode: 14, status: OrderStatus.shipped, age: 2 * DAY },
   { goodsCode: 7, status: OrderStatus.cancelled, age: 5 * DAY },

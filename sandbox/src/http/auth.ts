@@ -1,23 +1,15 @@
-// Who is calling. The app sends its token in the "session" header; the
-// storefront pages run in a web view that was handed the token as the cookie
-// "session". A non-empty header wins over the cookie.
+// Who is calling. The app and the storefront pages both send the token in
+// the "session" header. A cookie is never taken as a session: a page of
+// another site can make the browser send cookies (a link to a cart path,
+// say), but it cannot set this header.
 import type { FastifyRequest } from 'fastify';
 import type { Shop } from '../shop/shop.ts';
 import type { UserRow } from '../shop/users.ts';
 import { ApiError, Code } from './envelope.ts';
 
-function cookieValue(header: string | undefined, name: string): string {
-  for (const part of (header ?? '').split(';')) {
-    const separator = part.indexOf('=');
-    if (separator > 0 && part.slice(0, separator).trim() === name) return part.slice(separator + 1).trim();
-  }
-  return '';
-}
-
 export function sessionToken(request: FastifyRequest): string {
   const header = request.headers.session;
-  if (typeof header === 'string' && header !== '') return header;
-  return cookieValue(request.headers.cookie, 'session');
+  return typeof header === 'string' ? header : '';
 }
 
 interface Caller {

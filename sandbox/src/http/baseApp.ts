@@ -34,7 +34,9 @@ function replyToError(error: FastifyError | ApiError, reply: FastifyReply, log: 
     return sendEnvelope(reply, Code.notJson, '请求数据须为application/json格式', null, 415);
   }
   const status = error.statusCode ?? 500;
-  if (status >= 400 && status < 500) return sendEnvelope(reply, Code.badBody, '请求格式不正确', null, status);
+  // A malformed request (a bad percent-escape in the path, say) is refused like one HTTP itself refuses.
+  if (status === 400) return sendEnvelope(reply, Code.badRequest, '请求格式不正确', null, 400);
+  if (status > 400 && status < 500) return sendEnvelope(reply, Code.badBody, '请求格式不正确', null, status);
   log(`unexpected error: ${error.stack ?? error.message}`);
   return sendEnvelope(reply, Code.serverError, '服务器繁忙,请稍后再试', null, 500);
 }
@@ -56,7 +58,7 @@ function replyToClientError(error: Error & { code?: string }, socket: Socket, lo
   log(`refused a request: ${status} ${error.code ?? error.message}`);
   const body = writeJson({ code, message, content: null });
   socket.end(
-    `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+    `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\nX-Content-Type-Options: nosniff\r\n` +
       `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
   );
 }
@@ -84,6 +86,8 @@ export function createBaseApp({ log, requestTimeoutMs, makeFallback }: BaseAppOp
       requestTimeout: requestTimeoutMs,
       headersTimeout: requestTimeoutMs,
       connectionsCheckingInterval: checkingInterval(requestTimeoutMs),
+      // Node would answer a request without Host with a bare 400; the hook below answers it in the envelope.
+      requireHostHeader: false,
     },
     // A reply held back on purpose (a test's slow-server fault) must not keep the server from closing.
     forceCloseConnections: true,
@@ -98,6 +102,13 @@ export function createBaseApp({ log, requestTimeoutMs, makeFallback }: BaseAppOp
       done(null, parseJsonBody(body as string));
     } catch (error) {
       done(error as ApiError, undefined);
+    }
+  });
+
+  // HTTP/1.1 requires a Host header; a request without one is malformed.
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.headers.host === undefined && request.raw.httpVersion === '1.1') {
+      return sendEnvelope(reply, Code.badRequest, '请求格式不正确', null, 400);
     }
   });
 

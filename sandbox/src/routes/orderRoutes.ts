@@ -26,17 +26,12 @@ export function registerOrderRoutes(app: FastifyInstance, shop: Shop, publicUrl:
     return orderJson(shop.orders.byNo(user.id, orderNo), publicUrl());
   });
 
-  // Ordering settles the cart line of those goods, if there is one.
   apiRoute(app, 'POST', '/order/create', (request) => {
     const { user } = requireCaller(shop, request);
     const body = requireBody(request.body);
     const goods = existingGoods(shop, bodyId(body, 'goodsCode', '商品编号'));
     const address = shop.addresses.byId(user.id, bodyId(body, 'addressId', '收货地址'));
-    const order = shop.db.transaction(() => {
-      shop.cart.remove(user.id, goods.code);
-      return shop.orders.place(user.id, goods, address);
-    })();
-    return orderJson(order, publicUrl());
+    return orderJson(shop.orders.place(user.id, goods, address), publicUrl());
   });
 
   apiRoute(app, 'POST', '/order/pay', (request) => {

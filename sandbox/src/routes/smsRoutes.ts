@@ -16,10 +16,7 @@ export function registerSmsRoutes(app: FastifyInstance, shop: Shop): void {
     const params = pathParams(request);
     const phone = pathPhone(params.phone);
     const type = pathSmsType(params.type);
-    const registered = shop.users.byPhone(phone) !== undefined;
-    if (type === '1' && registered) throw new ApiError(Code.accountExists, '该手机号已注册');
-    if (type === '3' && !registered) throw new ApiError(Code.noAccount, '该手机号尚未注册');
-    shop.smsCodes.send(phone, type);
+    shop.accounts.sendSms(phone, type, request.ip);
     return null;
   });
 }

@@ -6,6 +6,7 @@ import type { Db } from '../db/database.ts';
 import { ApiError, Code } from '../http/envelope.ts';
 import type { JsonValue } from '../http/json.ts';
 import type { AddressRow } from './addresses.ts';
+import type { Cart } from './cart.ts';
 import { shopTime, shopTimeDigits, type Clock } from './clock.ts';
 import type { GoodsRow } from './goods.ts';
 import { mediaUrl } from './media.ts';
@@ -105,10 +106,21 @@ export class Orders {
   constructor(
     private readonly db: Db,
     private readonly clock: Clock,
+    private readonly cart: Cart,
+    /** A second identical order within this time is taken for a double submission. */
+    private readonly repeatSeconds: number,
   ) {}
+
+  /** Unpaid orders past their payment time-out are timed out, as the shop's own timer would do. */
+  private expireOverdue(userId: number): void {
+    this.db
+      .prepare('UPDATE orders SET order_status = ? WHERE user_id = ? AND order_status = ? AND pay_time_out <= ?')
+      .run(OrderStatus.timedOut, userId, OrderStatus.awaitingPayment, this.clock.now());
+  }
 
   /** Newest first. `statuses` null means every order of the user. */
   page(userId: number, statuses: readonly number[] | null, request: PageRequest): Page<OrderRow> {
+    this.expireOverdue(userId);
     const filter = statuses === null ? '' : `AND order_status IN (${statuses.map(() => '?').join(', ')})`;
     const params = [userId, ...(statuses ?? [])];
     const { total } = this.db.prepare(`SELECT COUNT(*) AS total FROM orders WHERE user_id = ? ${filter}`).get(...params) as {
@@ -121,6 +133,7 @@ export class Orders {
   }
 
   byNo(userId: number, orderNo: string): OrderRow {
+    this.expireOverdue(userId);
     const row = this.db.prepare('SELECT * FROM orders WHERE user_id = ? AND order_no = ?').get(userId, orderNo) as
       | OrderRow
       | undefined;
@@ -144,16 +157,40 @@ export class Orders {
     }
   }
 
-  place(userId: number, goods: GoodsRow, address: AddressRow): OrderRow {
-    const now = this.clock.now();
-    const order = newOrder(this.nextOrderNo(now), userId, goods, address, now);
-    this.insert(order);
-    return order;
+  private placedJustNow(userId: number, goods: GoodsRow, address: AddressRow, now: number): boolean {
+    const row = this.db
+      .prepare(
+        `SELECT 1 FROM orders WHERE user_id = ? AND goods_code = ? AND consignee = ? AND receiving_address = ?
+         AND consignee_phone = ? AND created_at > ?`,
+      )
+      .get(userId, goods.code, address.consignee, address.address, address.phone, now - this.repeatSeconds * 1000);
+    return row !== undefined;
   }
 
-  /** The sandbox's stand-in for a payment provider: settles an unpaid order at once. */
+  /**
+   * Orders one bottle of the goods, which settles one cart line of them if
+   * there is one. The same order again within a few seconds is a double
+   * submission and is refused.
+   */
+  place(userId: number, goods: GoodsRow, address: AddressRow): OrderRow {
+    return this.db.transaction(() => {
+      const now = this.clock.now();
+      if (this.placedJustNow(userId, goods, address, now)) {
+        throw new ApiError(Code.tooManyAttempts, '订单已提交,请勿重复下单');
+      }
+      const order = newOrder(this.nextOrderNo(now), userId, goods, address, now);
+      this.cart.remove(userId, goods.code);
+      this.insert(order);
+      return order;
+    })();
+  }
+
+  /** The sandbox's stand-in for a payment provider: settles an unpaid order at once, never one past its time-out. */
   pay(userId: number, orderNo: string): OrderRow {
     const order = this.byNo(userId, orderNo);
+    if (order.order_status === OrderStatus.timedOut) {
+      throw new ApiError(Code.orderNotPayable, '订单已超时,请重新下单');
+    }
     if (order.order_status !== OrderStatus.awaitingPayment) {
       throw new ApiError(Code.orderNotPayable, '该订单当前状态无法支付');
     }

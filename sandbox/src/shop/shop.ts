@@ -1,7 +1,8 @@
 // Everything the routes work with, made once per server.
 import type { Db } from '../db/database.ts';
+import { Accounts, type AccountLimits } from './accounts.ts';
 import { Addresses } from './addresses.ts';
-import { FailedAttempts, type AttemptLimit } from './attempts.ts';
+import type { AttemptLimit } from './attempts.ts';
 import { Cart } from './cart.ts';
 import type { Clock } from './clock.ts';
 import { Goods } from './goods.ts';
@@ -16,9 +17,8 @@ export interface Shop {
   goods: Goods;
   users: Users;
   sessions: Sessions;
-  /** Per phone, whether or not it has an account, so the limit reveals nobody. */
-  failedLogins: FailedAttempts;
   smsCodes: SmsCodes;
+  accounts: Accounts;
   cart: Cart;
   addresses: Addresses;
   orders: Orders;
@@ -28,20 +28,26 @@ export interface ShopRules {
   sessionTtlSeconds: number;
   smsTiming: SmsTiming;
   smsGuessLimit: AttemptLimit;
-  loginFailureLimit: AttemptLimit;
+  accountLimits: AccountLimits;
+  /** Seconds within which a second identical order is taken for a double submission. */
+  orderRepeatSeconds: number;
 }
 
 export function createShop(db: Db, clock: Clock, rules: ShopRules, deliverSms: SmsDelivery): Shop {
+  const users = new Users(db, clock);
+  const sessions = new Sessions(db, clock, rules.sessionTtlSeconds);
+  const smsCodes = new SmsCodes(db, clock, rules.smsTiming, rules.smsGuessLimit, deliverSms);
+  const cart = new Cart(db, clock);
   return {
     db,
     clock,
     goods: new Goods(db),
-    users: new Users(db, clock),
-    sessions: new Sessions(db, clock, rules.sessionTtlSeconds),
-    failedLogins: new FailedAttempts(db, clock, 'login', rules.loginFailureLimit),
-    smsCodes: new SmsCodes(db, clock, rules.smsTiming, rules.smsGuessLimit, deliverSms),
-    cart: new Cart(db, clock),
+    users,
+    sessions,
+    smsCodes,
+    accounts: new Accounts(db, clock, users, sessions, smsCodes, rules.accountLimits),
+    cart,
     addresses: new Addresses(db, clock),
-    orders: new Orders(db, clock),
+    orders: new Orders(db, clock, cart, rules.orderRepeatSeconds),
   };
 }

@@ -3,7 +3,7 @@
 import { randomInt } from 'node:crypto';
 import type { Db } from '../db/database.ts';
 import { ApiError, Code } from '../http/envelope.ts';
-import { FailedAttempts, type AttemptLimit } from './attempts.ts';
+import { AttemptCounter, type AttemptLimit } from './attempts.ts';
 import type { Clock } from './clock.ts';
 
 /** "1": registering a new account; "3": setting a new login password. */
@@ -30,7 +30,7 @@ export type SmsDelivery = (phone: string, type: SmsType, code: string) => void;
 
 export class SmsCodes {
   /** Across resends too: a new code does not give a guesser new tries. */
-  private readonly guesses: FailedAttempts;
+  private readonly guesses: AttemptCounter;
 
   constructor(
     private readonly db: Db,
@@ -39,7 +39,7 @@ export class SmsCodes {
     guessLimit: AttemptLimit,
     private readonly deliver: SmsDelivery,
   ) {
-    this.guesses = new FailedAttempts(db, clock, 'sms', guessLimit);
+    this.guesses = new AttemptCounter(db, clock, 'sms', guessLimit);
   }
 
   send(phone: string, type: SmsType): void {
@@ -60,10 +60,15 @@ export class SmsCodes {
     this.deliver(phone, type, code);
   }
 
-  /** Accepts a code once; a wrong, used or expired one throws, and so does every try once too many were wrong. */
+  /**
+   * Accepts a code once; a wrong, used or expired one throws, and so does
+   * every try once too many were wrong. Only a wrong guess at a code still
+   * outstanding counts: made-up codes for a phone that was sent none, or a
+   * valid code sent again after it was used, lock nobody out.
+   */
   consume(phone: string, type: SmsType, code: string): void {
     const subject = `${phone}/${type}`;
-    this.guesses.take(subject);
+    this.guesses.check(subject);
     const row = this.db
       .prepare('SELECT code, sent_at, used, failed_attempts FROM sms_codes WHERE phone = ? AND type = ?')
       .get(phone, type) as CodeRow | undefined;
@@ -74,6 +79,7 @@ export class SmsCodes {
       this.clock.now() - row.sent_at < this.timing.validSeconds * 1000;
     if (!usable) throw new ApiError(Code.wrongSmsCode, '验证码已失效,请重新获取');
     if (row.code !== code) {
+      this.guesses.record(subject);
       this.db.prepare('UPDATE sms_codes SET failed_attempts = failed_attempts + 1 WHERE phone = ? AND type = ?').run(phone, type);
       throw new ApiError(Code.wrongSmsCode, '验证码错误');
     }

@@ -1,6 +1,7 @@
 // Starts a sandbox in this process on free ports over a fresh database, and
 // talks to it over real HTTP.
 import { mkdtempSync, rmSync } from 'node:fs';
+import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startSandbox, type RunningSandbox, type SandboxOptions } from '../../src/sandbox.ts';
@@ -34,6 +35,34 @@ export interface CallOptions {
   /** Sent as JSON unless it is already a string. */
   body?: unknown;
   headers?: Record<string, string>;
+}
+
+/** A call sent from another loopback address (127.0.0.2 and so on), as another client machine would. */
+export function callFrom(clientAddress: string, baseUrl: string, path: string, body?: unknown): Promise<Reply> {
+  const { hostname, port } = new URL(baseUrl);
+  const text = body === undefined ? undefined : JSON.stringify(body);
+  return new Promise((resolve, reject) => {
+    const sent = request(
+      {
+        host: hostname,
+        port,
+        path,
+        localAddress: clientAddress,
+        method: text === undefined ? 'GET' : 'POST',
+        headers: text === undefined ? {} : { 'content-type': 'application/json' },
+      },
+      (response) => {
+        let reply = '';
+        response.setEncoding('utf8');
+        response.on('data', (chunk) => (reply += chunk));
+        response.on('end', () =>
+          resolve({ status: response.statusCode ?? 0, contentType: response.headers['content-type'] ?? '', text: reply, body: JSON.parse(reply) }),
+        );
+      },
+    );
+    sent.on('error', reject);
+    sent.end(text);
+  });
 }
 
 export async function call(baseUrl: string, path: string, options: CallOptions = {}): Promise<Reply> {

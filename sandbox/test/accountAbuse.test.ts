@@ -1,0 +1,181 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { DEMO_ACCOUNT } from '../src/shop/demo.ts';
+import { clientPasswordDigest, protectPassword } from '../src/shop/passwords.ts';
+import type { SandboxOptions } from '../src/sandbox.ts';
+import { callFrom, startTestSandbox, type TestSandbox } from './support/sandbox.ts';
+
+const MINUTE = 60 * 1000;
+const CLIENT_A = '127.0.0.2';
+const CLIENT_B = '127.0.0.3';
+
+let phoneSerial = 0;
+const newPhone = () => `1361234${String((phoneSerial += 1)).padStart(4, '0')}`;
+const otherThan = (code: string) => (code === '000000' ? '000001' : '000000');
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+async function withShop(options: Partial<SandboxOptions>, steps: (shop: TestSandbox) => Promise<void>): Promise<void> {
+  const shop = await startTestSandbox(options);
+  try {
+    await steps(shop);
+  } finally {
+    await shop.close();
+  }
+}
+
+function account(shop: TestSandbox, client = '127.0.0.1') {
+  const url = shop.running.apiUrl;
+  return {
+    sendSms: (phone: string, type: '1' | '3') => callFrom(client, url, `/sms/sendsms/${phone}/${type}`).then((reply) => reply.body.code),
+    register: (phone: string, code: string, password = 'pw') =>
+      callFrom(client, url, '/userInfo/register', { userName: phone, password: clientPasswordDigest(password), code }).then((reply) => reply.body.code),
+    login: (phone: string, password: string) =>
+      callFrom(client, url, '/userInfo/login', { userName: phone, password: clientPasswordDigest(password) }).then((reply) => reply.body),
+    setPassword: (phone: string, code: string, password = 'new') =>
+      callFrom(client, url, '/userInfo/setLoginPwd', { phone, pwd: clientPasswordDigest(password), code }).then((reply) => reply.body),
+  };
+}
+
+/** The last code the shop sent, read on the test-only path (which counts against no limit). */
+const lastCode = async (shop: TestSandbox, phone: string, type: '1' | '3') =>
+  (await shop.call(`/__test/sms/${phone}/${type}`)).body.content.code as string;
+
+async function scryptMs(): Promise<number> {
+  const times = [];
+  for (let i = 0; i < 5; i += 1) {
+    const started = performance.now();
+    await protectPassword(clientPasswordDigest('timing'));
+    times.push(performance.now() - started);
+  }
+  return median(times);
+}
+
+describe('accounts under abuse', () => {
+  it('checks the phone and the code before hashing: a flood of wrong codes costs no hash and holds up no file', async () => {
+    await withShop({}, async (shop) => {
+      const flood = 400;
+      // Hashing each request on the four threads of libuv's pool would take flood × scrypt ÷ 4.
+      const budgetMs = (flood * (await scryptMs())) / 8;
+      const phone = newPhone();
+      await shop.register(phone, 'pw');
+      shop.clock.advance(MINUTE);
+      const stranger = newPhone();
+      await shop.smsCode(stranger, '1');
+      const wrong = otherThan(await lastCode(shop, stranger, '1'));
+      const { register, setPassword } = account(shop);
+      const floods: [string, () => Promise<unknown>][] = [
+        ['registration', () => register(stranger, wrong)],
+        ['new password', () => setPassword(phone, '123456')],
+      ];
+      for (const [name, send] of floods) {
+        const started = performance.now();
+        const requests = Array.from({ length: flood }, send);
+        const fileStarted = performance.now();
+        assert.equal((await fetch(`${shop.running.apiUrl}/sku/app.js`)).status, 200);
+        const fileMs = performance.now() - fileStarted;
+        await Promise.all(requests);
+        const floodMs = performance.now() - started;
+        assert.ok(floodMs < budgetMs, `${name}: ${flood} refused requests took ${floodMs.toFixed(0)} ms, budget ${budgetMs.toFixed(0)} ms`);
+        assert.ok(fileMs < budgetMs, `${name}: a file took ${fileMs.toFixed(0)} ms during the flood`);
+      }
+    });
+  });
+
+  it('limits the SMS codes one client address sends, across phones, with code 1012', async () => {
+    await withShop({ clientSmsLimit: { max: 3, windowSeconds: 3600 } }, async (shop) => {
+      const a = account(shop, CLIENT_A);
+      const sent = [];
+      for (let i = 0; i < 4; i += 1) sent.push(await a.sendSms(newPhone(), '1'));
+      assert.deepEqual(sent, [200, 200, 200, 1012]);
+      assert.equal(await account(shop, CLIENT_B).sendSms(newPhone(), '1'), 200, 'another client is not held up');
+      shop.clock.advance(60 * MINUTE);
+      assert.equal(await a.sendSms(newPhone(), '1'), 200, 'the window has passed');
+    });
+  });
+
+  it('limits the failed logins of one client address, across phones, the right password too', async () => {
+    await withShop({ clientLoginFailureLimit: { max: 3, windowSeconds: 900 } }, async (shop) => {
+      const a = account(shop, CLIENT_A);
+      const codes = [];
+      for (let i = 0; i < 3; i += 1) codes.push((await a.login(newPhone(), 'guess')).code);
+      codes.push((await a.login(DEMO_ACCOUNT.phone, DEMO_ACCOUNT.password)).code);
+      assert.deepEqual(codes, [1007, 1007, 1007, 1012]);
+      assert.equal((await account(shop, CLIENT_B).login(DEMO_ACCOUNT.phone, DEMO_ACCOUNT.password)).code, 200);
+      const parallel = await Promise.all(Array.from({ length: 8 }, () => account(shop, '127.0.0.4').login(newPhone(), 'guess')));
+      assert.deepEqual(parallel.map((body) => body.code).sort(), [1007, 1007, 1007, 1012, 1012, 1012, 1012, 1012], 'tries at once cannot slip under');
+    });
+  });
+
+  it('limits the accounts one client address makes, and counts no refused registration', async () => {
+    await withShop({ clientRegistrationLimit: { max: 2, windowSeconds: 3600 }, smsResendSeconds: 0 }, async (shop) => {
+      const a = account(shop, CLIENT_A);
+      const phones = [newPhone(), newPhone(), newPhone()];
+      for (const phone of phones) await shop.smsCode(phone, '1');
+      assert.equal(await a.register(phones[0], otherThan(await lastCode(shop, phones[0], '1'))), 1003, 'a wrong code makes no account');
+      const codes = [];
+      for (const phone of phones) codes.push(await a.register(phone, await lastCode(shop, phone, '1')));
+      assert.deepEqual(codes, [200, 200, 1012]);
+      assert.equal(await account(shop, CLIENT_B).register(phones[2], await lastCode(shop, phones[2], '1')), 200);
+    });
+  });
+
+  it('counts no made-up code while the phone has no code of that kind outstanding', async () => {
+    await withShop({ smsGuessLimit: { max: 3, windowSeconds: 3600 } }, async (shop) => {
+      const phone = newPhone();
+      await shop.register(phone, 'pw');
+      const { setPassword } = account(shop);
+      for (let i = 0; i < 11; i += 1) assert.equal((await setPassword(phone, '123456')).code, 1003);
+      shop.clock.advance(MINUTE);
+      assert.equal((await setPassword(phone, await shop.smsCode(phone, '3'))).code, 200, 'the owner can still set a password');
+    });
+  });
+
+  it('lets the owner log in after an SMS reset, whatever a guesser locked', async () => {
+    await withShop({ loginFailureLimit: { max: 3, windowSeconds: 900 } }, async (shop) => {
+      const phone = newPhone();
+      await shop.register(phone, 'old');
+      const guesser = account(shop, CLIENT_A);
+      for (let i = 0; i < 3; i += 1) await guesser.login(phone, 'guess');
+      const owner = account(shop, CLIENT_B);
+      assert.equal((await owner.login(phone, 'old')).code, 1012, 'locked by the guesses');
+      shop.clock.advance(MINUTE);
+      assert.equal((await owner.setPassword(phone, await shop.smsCode(phone, '3'), 'fresh')).code, 200);
+      assert.equal((await owner.login(phone, 'fresh')).code, 200);
+    });
+  });
+
+  it('sets the password once for a valid code sent many times at once, and locks the sender out of nothing', async () => {
+    await withShop({ smsGuessLimit: { max: 3, windowSeconds: 3600 } }, async (shop) => {
+      const phone = newPhone();
+      await shop.register(phone, 'pw');
+      shop.clock.advance(MINUTE);
+      const code = await shop.smsCode(phone, '3');
+      const { setPassword, login } = account(shop);
+      const replies = await Promise.all(Array.from({ length: 20 }, () => setPassword(phone, code, 'twice')));
+      assert.deepEqual(replies.map((body) => body.code).sort(), [...Array(19).fill(1003), 200].sort());
+      assert.equal((await login(phone, 'twice')).code, 200);
+      shop.clock.advance(MINUTE);
+      assert.equal((await setPassword(phone, await shop.smsCode(phone, '3'), 'thrice')).code, 200, 'no lock followed');
+    });
+  });
+
+  it('takes as long to refuse an unknown phone as a wrong password, so timing tells nobody who has an account', async () => {
+    await withShop({}, async (shop) => {
+      const { login } = account(shop);
+      const timed = async (phone: string) => {
+        const started = performance.now();
+        assert.equal((await login(phone, 'guess')).code, 1007);
+        return performance.now() - started;
+      };
+      const known: number[] = [];
+      const unknown: number[] = [];
+      for (let i = 0; i < 7; i += 1) {
+        known.push(await timed(DEMO_ACCOUNT.phone));
+        unknown.push(await timed(newPhone()));
+      }
+      const hashMs = await scryptMs();
+      assert.ok(median(known) >= hashMs / 2, `a wrong password hashes: ${median(known).toFixed(1)} ms, scrypt ${hashMs.toFixed(1)} ms`);
+      assert.ok(median(unknown) >= median(known) / 2, `unknown ${median(unknown).toFixed(1)} ms against known ${median(known).toFixed(1)} ms`);
+    });
+  });
+});

@@ -63,7 +63,9 @@ for (const [mode, toasted] of cases) {
       await page.mouse.wheel(0, 3000);
       await expect(finished).toBeInViewport({ timeout: 200 });
     }).toPass({ timeout: 30_000 });
-    const afterPageOne = Array.from({ length: pages - 1 }, (_, i) => pagePath(i + 2));
-    expect(asked).toEqual([pagePath(1), pagePath(2), ...afterPageOne]);
+    // Page 1 may have been asked for before the record began.
+    const nextPages = asked.filter((path) => path !== pagePath(1));
+    const eachOnce = Array.from({ length: pages - 1 }, (_, i) => pagePath(i + 2));
+    expect(nextPages).toEqual([pagePath(2), ...eachOnce]);
   });
 }

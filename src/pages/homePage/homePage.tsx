@@ -1,4 +1,5 @@
 import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
@@ -98,14 +99,15 @@ export const HomePage = observer(function HomePage() {
 /**
  * Loads the next page at the end of the list. A list shorter than its window has no end to scroll
  * to, so while pages remain it asks by itself, once for each list that arrived, so that a failed
- * page is not asked for again and again.
+ * page is not asked for again and again. Measurements live in refs: the page need not be drawn
+ * again for them.
  */
 function useNextPages(homeStore: HomeStore, requestNextPage: () => void) {
-  const [windowHeight, setWindowHeight] = useState(0);
+  const windowHeight = useRef(0);
   // The first height measured with each list: a height taken before the last page arrived says
   // nothing about it, and later ones come from laying the same goods out again (on the web, a
   // list shown again after a pushed page closes is measured half-built first).
-  const [content, setContent] = useState<{ height: number; list: GoodListModel } | null>(null);
+  const content = useRef<{ height: number; list: GoodListModel } | null>(null);
   const askedAfter = useRef<GoodListModel | null>(null);
 
   const loadNextPage = () => {
@@ -115,20 +117,42 @@ function useNextPages(homeStore: HomeStore, requestNextPage: () => void) {
     requestNextPage();
   };
 
-  const { goodList, isFinished, canLoadNextPage } = homeStore;
-  const short = content?.list === goodList && windowHeight > 0 && content.height <= windowHeight;
+  const fillWindow = () => {
+    const { goodList } = homeStore;
+    const measured = content.current;
+    const short =
+      measured?.list === goodList &&
+      windowHeight.current > 0 &&
+      measured.height <= windowHeight.current;
+    if (short && !homeStore.isFinished && askedAfter.current !== goodList) loadNextPage();
+  };
+
+  const latestFill = useRef(fillWindow);
   useEffect(() => {
-    if (short && !isFinished && canLoadNextPage && askedAfter.current !== goodList) loadNextPage();
+    latestFill.current = fillWindow;
   });
+  // A list measured while a page was under way is looked at again once that is handled.
+  useEffect(
+    () =>
+      reaction(
+        () => homeStore.canLoadNextPage,
+        (canLoad) => canLoad && latestFill.current(),
+      ),
+    [homeStore],
+  );
 
   return {
     loadNextPage,
-    onLayout: (event: LayoutChangeEvent) => setWindowHeight(event.nativeEvent.layout.height),
+    onLayout: (event: LayoutChangeEvent) => {
+      windowHeight.current = event.nativeEvent.layout.height;
+      fillWindow();
+    },
     onContentSizeChange: (width: number, height: number) => {
-      const list = homeStore.goodList;
       // A hidden list measures 0 wide.
-      if (width > 0)
-        setContent((measured) => (measured?.list === list ? measured : { height, list }));
+      if (width === 0) return;
+      const list = homeStore.goodList;
+      if (content.current?.list !== list) content.current = { height, list };
+      fillWindow();
     },
   };
 }

@@ -39,7 +39,9 @@ test.describe('cart', () => {
     await page.getByRole('button', { name: `删除 ${first.goodsName}` }).click();
     await expect(page.getByRole('radio')).toHaveCount(1);
     await expect(line(page, first)).toHaveCount(0);
-    await expect(line(page, second)).toBeChecked();
+    // The cart as read again is a new reply: its lines start unchosen.
+    await expect(line(page, second)).not.toBeChecked();
+    await expect(total(page)).toHaveText('总价：￥0.0');
   });
 
   test('an empty cart leads back to the home tab', async ({ page, shop }) => {
@@ -52,11 +54,9 @@ test.describe('cart', () => {
     await expect(page.getByRole('heading', { name: '首页' })).toBeVisible();
   });
 
-  test('a logged-out visitor is told so and sent to the login page a second later', async ({
+  test('a logged-out visitor is told so and sent to the login page a second later, keeping the consent', async ({
     page,
   }) => {
-    // Past the start's consent check: the log-out code clears the stored consent with the user.
-    await page.waitForFunction(() => performance.now() > 2500);
     await page.getByRole('tab', { name: '购物车' }).click();
     await expect(
       page.getByRole('alert').filter({ hasText: '登录已过期,请重新登录' }),
@@ -64,5 +64,11 @@ test.describe('cart', () => {
     const shownAt = Date.now();
     await expect(page.getByRole('heading', { name: '登录', exact: true })).toBeVisible();
     expect(Date.now() - shownAt).toBeGreaterThan(500);
+    // Nobody's session ended, so the device keeps what it holds.
+    expect(await page.evaluate(() => localStorage.getItem('agreementConsent'))).toBe('true');
+    await page.reload();
+    // The consent check runs two seconds after the start.
+    await page.waitForFunction(() => performance.now() > 3000);
+    await expect(page.getByText('服务协议和隐私政策')).toHaveCount(0);
   });
 });

@@ -4,7 +4,8 @@ import { ErrorEntity } from '../network/entity/errorEntity';
 import { NWMethod } from '../network/nwMethod';
 import { reply, replyStatusLine, startLoopbackServer } from '../testing/loopbackServer';
 import { setUpRequestHarness } from '../testing/requestHarness';
-import { resetRegistry } from '../stores/registry';
+import { CartStore } from '../stores/cartStore';
+import { put, resetRegistry } from '../stores/registry';
 import {
   createErrorEntity,
   DioManager,
@@ -18,7 +19,7 @@ import { Storage } from './storage';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../testing/secureStoreFake'));
 
-const harness = setUpRequestHarness(200);
+const harness = setUpRequestHarness(200, 500);
 
 const request = (
   method = NWMethod.GET,
@@ -141,7 +142,7 @@ describe('a reply', () => {
     expect(harness.logText()).toContain('page bug');
   });
 
-  it('whose headers came in time is read however long its body takes', async () => {
+  it("whose headers came in time has its body read past the headers' limit, within its own", async () => {
     harness.server.answer((_request, response) => {
       response.writeHead(200, { 'Content-Type': 'application/json' });
       response.flushHeaders();
@@ -150,6 +151,20 @@ describe('a reply', () => {
     const success = jest.fn();
     await request(NWMethod.GET, '/x', {}, success);
     expect(success).toHaveBeenCalledTimes(1);
+  });
+
+  it('whose body stalls after the headers ends with the receive time-out', async () => {
+    harness.server.answer((_request, response) => {
+      response.writeHead(200, { 'Content-Type': 'application/json' });
+      response.write('{"code":200,');
+    });
+    const success = jest.fn();
+    const startedAt = Date.now();
+    await request(NWMethod.GET, '/x', {}, success);
+    expect(Date.now() - startedAt).toBeGreaterThanOrEqual(450);
+    expect(harness.toasts()).toEqual(['网络响应超时,请重试!']);
+    expect(success).not.toHaveBeenCalled();
+    expect(ProgressDialog._isShowing).toBe(false);
   });
 });
 
@@ -208,6 +223,33 @@ describe('a log-out code', () => {
       expect(pushedAt - handledAt).toBeGreaterThanOrEqual(900);
     },
   );
+});
+
+describe('a log-out code while nobody is logged in', () => {
+  it('shows its message and opens the login page, but keeps what the device holds', async () => {
+    await Storage.setBool(Storage.storageKey.agreementConsent, true);
+    harness.server.answer(reply('{"code":10000,"message":"请先登录"}'));
+    await request();
+    await new Promise((resolve) => setTimeout(resolve, 1100));
+    expect(harness.toasts()).toEqual(['请先登录']);
+    expect(harness.pushNamed).toHaveBeenCalledWith(harness.context, '/loginPage');
+    Storage._forgetLoadedCopy();
+    await expect(Storage.getBool(Storage.storageKey.agreementConsent)).resolves.toBe(true);
+  });
+});
+
+describe('a log-out code while logged in', () => {
+  it("also empties the user's cart", async () => {
+    const cart = put(new CartStore());
+    await harness.logIn('{"session":"token-1"}');
+    harness.server.answer(reply('{"code":200,"message":"","content":[{"goodsCode":12}]}'));
+    cart.httpCartList(harness.context);
+    await harness.settle();
+    expect(cart.getCartList).toHaveLength(1);
+    harness.server.answer(reply('{"code":100002,"message":"请重新登录"}'));
+    await request();
+    expect(cart.getCartList).toEqual([]);
+  });
 });
 
 describe('a request before the user store is registered', () => {

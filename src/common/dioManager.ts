@@ -76,7 +76,9 @@ export function ErrorFun(onError: () => void, context: PageContext, error: Error
   onError();
   MyToast.showToast(error.message);
   if (!logOutCodes.has(error.code)) return;
-  sessionOwner().userDataClear();
+  const owner = sessionOwner();
+  // With nobody logged in there is no session to end, and what the device keeps is not a user's.
+  if (owner.session !== '') owner.userDataClear();
   // The page may be gone by then; pushNamed falls back to the root navigator.
   setTimeout(() => void pushNamed(context, '/loginPage'), loginDelayMs);
 }
@@ -84,7 +86,13 @@ export function ErrorFun(onError: () => void, context: PageContext, error: Error
 export type RequestParams = JsonInputObject;
 export type SuccessCallback = (entity: BaseEntity) => void;
 
-export type ClientOptions = { baseUrl: string; connectTimeoutMs: number };
+export type ClientOptions = {
+  baseUrl: string;
+  /** How long the reply's headers may take. */
+  connectTimeoutMs: number;
+  /** How long the reply's body may take once its headers are in. */
+  receiveTimeoutMs: number;
+};
 
 type Reply = { contentType: string | null; text: string };
 
@@ -194,7 +202,7 @@ export class RequestService {
     const body = method === NWMethod.GET ? undefined : stringify(params);
     const startedAt = httpLog.request(methodName, url, headers);
 
-    // fetch cannot tell connecting from waiting, so the limit holds until the headers arrive.
+    // fetch cannot tell connecting from waiting, so this limit holds until the headers arrive.
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), this.options.connectTimeoutMs);
     let response: Response;
@@ -218,18 +226,39 @@ export class RequestService {
         statusText: response.statusText,
       });
     }
-    let text: string;
-    try {
-      text = await response.text();
-    } catch (error) {
-      throw new ClientFailureError({ kind: 'other', message: errorMessage(error) });
-    }
+    const text = await this.readBody(response, controller);
     httpLog.body(url, text);
     return { contentType: response.headers.get('content-type'), text };
   }
+
+  /**
+   * Reads the reply's body within its own deadline: a body that stalls after the headers would
+   * otherwise hold the request, and everything waiting on it, for ever.
+   */
+  private async readBody(response: Response, controller: AbortController): Promise<string> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const deadline = new Promise<never>((_resolve, reject) => {
+      timer = setTimeout(() => {
+        reject(new ClientFailureError({ kind: 'receiveTimeout' }));
+        controller.abort();
+      }, this.options.receiveTimeoutMs);
+    });
+    try {
+      return await Promise.race([response.text(), deadline]);
+    } catch (error) {
+      if (error instanceof ClientFailureError) throw error;
+      throw new ClientFailureError({ kind: 'other', message: errorMessage(error) });
+    } finally {
+      clearTimeout(timer);
+    }
+  }
 }
 
-const defaultOptions: ClientOptions = { baseUrl: apiBaseUrl, connectTimeoutMs: 30000 };
+const defaultOptions: ClientOptions = {
+  baseUrl: apiBaseUrl,
+  connectTimeoutMs: 30000,
+  receiveTimeoutMs: 30000,
+};
 
 /** The one shared request service, made on first use. */
 export function DioManager(): RequestService {
@@ -237,5 +266,5 @@ export function DioManager(): RequestService {
   return DioManager._shared;
 }
 DioManager._shared = undefined as RequestService | undefined;
-DioManager._internal = (options: ClientOptions = defaultOptions): RequestService =>
-  new RequestService(options);
+DioManager._internal = (options: Partial<ClientOptions> = {}): RequestService =>
+  new RequestService({ ...defaultOptions, ...options });

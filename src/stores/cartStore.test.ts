@@ -97,3 +97,65 @@ it('ends the session on the log-out code, leaving the lines', async () => {
     jest.useRealTimers();
   }
 });
+
+async function until(condition: () => boolean): Promise<void> {
+  while (!condition()) await new Promise((resolve) => setTimeout(resolve, 5));
+}
+
+describe('a second removal of the same goods', () => {
+  it('is not sent while the first, or the fetch after it, is under way', async () => {
+    await fetchCart(lines(12, 13));
+    harness.server.reset();
+    let releaseFetch = () => {};
+    const answer = removalThenCart(okWith('null'), lines(13));
+    harness.server.answer((request, response) => {
+      if (request.path.startsWith('/goods/operCartShop')) return answer(request, response);
+      releaseFetch = () => answer(request, response);
+    });
+    store.httpOperCartShop(harness.context, 12);
+    store.httpOperCartShop(harness.context, 12);
+    await until(() => paths().includes('/goods/shopCartList'));
+    store.httpOperCartShop(harness.context, 12);
+    releaseFetch();
+    await harness.settle();
+    expect(paths()).toEqual(['/goods/operCartShop/12/2', '/goods/shopCartList']);
+    expect([codes(), harness.toasts()]).toEqual([[13], []]);
+  });
+
+  it('is sent once the first has failed, and other goods go at once', async () => {
+    await fetchCart(lines(12, 13));
+    harness.server.reset();
+    harness.server.answer(
+      removalThenCart(reply('{"code":1001,"message":"服务繁忙","content":null}'), lines(12, 13)),
+    );
+    store.httpOperCartShop(harness.context, 12);
+    store.httpOperCartShop(harness.context, 13);
+    await harness.settle();
+    store.httpOperCartShop(harness.context, 12);
+    await harness.settle();
+    expect(paths()).toEqual([
+      '/goods/operCartShop/12/2',
+      '/goods/operCartShop/13/2',
+      '/goods/operCartShop/12/2',
+    ]);
+  });
+});
+
+describe('when the session ends', () => {
+  it('forgets the lines, also those of a fetch still under way', async () => {
+    await fetchCart(lines(12));
+    harness.server.reset();
+    let answer = () => {};
+    harness.server.answer((request, response) => {
+      answer = () => okWith(lines(12, 13))(request, response);
+    });
+    store.httpCartList(harness.context);
+    while (harness.server.requests.length < 1)
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    store.onUserDataClear();
+    expect(store.getCartList).toEqual([]);
+    answer();
+    await harness.settle();
+    expect(store.getCartList).toEqual([]);
+  });
+});

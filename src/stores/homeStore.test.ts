@@ -79,8 +79,28 @@ it('keeps the rows when a later page has none, taking its numbers', async () => 
 
 it('empties the list on a page-1 reply without rows', async () => {
   await load(1, pageOf(1, 3, goods(1, 2)));
-  await load(1, pageOf(1, 0, null));
+  await load(1, pageOf(1, 3, null));
   expect([codes(), store.isFinished]).toEqual([[], false]);
+});
+
+it.each([
+  ['page 1 of 0, a shop without goods', pageOf(1, 0, ''), true],
+  ['page 3 of 3', pageOf(3, 3, goods(1)), true],
+  ['page 2 of 3', pageOf(2, 3, goods(1)), false],
+])('counts %s as finished: %s', async (_case, content, finished) => {
+  await load(1, content);
+  expect(store.isFinished).toBe(finished);
+});
+
+it('calls back once a page is in the list, and not for a failed one', async () => {
+  const success = jest.fn(() => codes());
+  harness.server.answer(okWith(pageOf(1, 3, goods(1, 2))));
+  store.httpGoodList(harness.context, 1, 10, 5, { success });
+  await harness.settle();
+  harness.server.answer(reply('{"code":1002,"message":"商品列表不可用","content":null}'));
+  store.httpGoodList(harness.context, 2, 10, 5, { success });
+  await harness.settle();
+  expect(success.mock.results.map((result) => result.value)).toEqual([[1, 2]]);
 });
 
 it.each([
@@ -142,4 +162,17 @@ it('drops a later page that answers after a newer page-1 request', async () => {
   await replies.release('/goods/list/2/10/5', pageOf(2, 3, goods(3, 4)));
   await harness.settle();
   expect([codes(), store.pageNum]).toEqual([[7, 8], 1]);
+});
+
+it('ends a page whose body stalls after its headers, so the next page can be asked for', async () => {
+  await load(1, pageOf(1, 3, goods(1, 2)));
+  harness.server.answer((_request, response) => {
+    response.writeHead(200, { 'Content-Type': 'application/json' });
+    response.write('{"code":200,"message":"","content":{"pageNum":2,');
+  });
+  store.httpGoodList(harness.context, 2, 10, 5);
+  expect(store.canLoadNextPage).toBe(false);
+  await harness.settle();
+  expect([store.canLoadNextPage, codes()]).toEqual([true, [1, 2]]);
+  expect(harness.toasts()).toEqual(['网络响应超时,请重试!']);
 });

@@ -35,9 +35,12 @@ export class HomeStore {
     return this.goodList.pages ?? 0;
   }
 
-  /** Whether every page has been loaded (also before the first reply, as both numbers are 0). */
+  /**
+   * Whether every page has been loaded: also before the first reply (both numbers 0), and for a
+   * shop without goods, which answers page 1 of 0.
+   */
   get isFinished(): boolean {
-    return this.pages === this.pageNum;
+    return this.pageNum >= this.pages;
   }
 
   /** A next page waits for every request under way, so that pages are appended in order. */
@@ -45,8 +48,17 @@ export class HomeStore {
     return this.requestsUnderWay === 0;
   }
 
-  /** Requests one page; page 1 replaces the list, a later page is appended to it. */
-  httpGoodList(context: PageContext, pageNum: number, pageSize: number, type: number): void {
+  /**
+   * Requests one page; page 1 replaces the list, a later page is appended to it. `success` runs
+   * once the page is in the list, never for a failed page or one a newer page 1 made stale.
+   */
+  httpGoodList(
+    context: PageContext,
+    pageNum: number,
+    pageSize: number,
+    type: number,
+    { success }: { success?: () => void } = {},
+  ): void {
     if (isPastLastPage(this.goodList, pageNum)) return;
     if (pageNum === 1) this.listGeneration++;
     const generation = this.listGeneration;
@@ -59,7 +71,9 @@ export class HomeStore {
       noParams,
       (entity) => {
         const page = GoodListModel.fromJson(entity.data);
-        if (generation === this.listGeneration) this.applyPage(page, pageNum);
+        if (generation !== this.listGeneration) return;
+        this.applyPage(page, pageNum);
+        success?.();
       },
     );
     void request.finally(() => this.requestHandled());

@@ -5,6 +5,7 @@ import { isPastLastPage, mergePage } from '../model/pagedModel';
 import { OrderModel, type Rows } from '../model/orderModel';
 import { NWMethod } from '../network/nwMethod';
 import type { PageContext } from '../router/navigation';
+import type { Store } from './registry';
 
 const noParams: RequestParams = {};
 
@@ -14,13 +15,12 @@ export const orderTypeCount = 7;
 const isOrderType = (type: number): boolean =>
   Number.isInteger(type) && type >= 0 && type < orderTypeCount;
 
+const emptyOrderModels = () => Array.from({ length: orderTypeCount }, () => new OrderModel());
+
 /** The user's orders as seven independent lists, one per order kind. */
-export class OrderStore {
+export class OrderStore implements Store {
   /** The last page of each kind, with the rows of every page loaded so far. */
-  readonly orderModels = observable.array(
-    Array.from({ length: orderTypeCount }, () => new OrderModel()),
-    { deep: false },
-  );
+  readonly orderModels = observable.array(emptyOrderModels(), { deep: false });
 
   constructor() {
     makeAutoObservable(this, { orderModels: false });
@@ -64,6 +64,10 @@ export class OrderStore {
         success?.();
       },
     );
+  }
+
+  onUserDataClear(): void {
+    this.orderModels.replace(emptyOrderModels());
   }
 
   private storePage(type: number, page: OrderModel, pageNum: number): void {

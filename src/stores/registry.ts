@@ -6,6 +6,8 @@
 export type Store = object & {
   /** Runs once, when the store is first registered. */
   onInit?(): void;
+  /** Forgets what belonged to the user, whose session has just ended. */
+  onUserDataClear?(): void;
 };
 
 type StoreType<T extends Store> = abstract new (...args: never[]) => T;
@@ -32,6 +34,11 @@ export function find<T extends Store>(type: StoreType<T>): T {
   const entry = entries.get(type);
   if (!entry) throw new Error(`${type.name} is not registered`);
   return entry.store as T;
+}
+
+/** Tells every registered store that the user's session has ended. */
+export function clearUserData(): void {
+  for (const { store } of entries.values()) store.onUserDataClear?.();
 }
 
 /** Drops every store tied to a route that is no longer on the stack. */

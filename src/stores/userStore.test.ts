@@ -7,6 +7,8 @@ import type { PageContext } from '../router/navigation';
 import { reply, type Handler } from '../testing/loopbackServer';
 import { setUpRequestHarness } from '../testing/requestHarness';
 import { items as secureItems } from '../testing/secureStoreFake';
+import { CartStore } from './cartStore';
+import { OrderStore } from './orderStore';
 import { put, resetRegistry } from './registry';
 import { UserStore } from './userStore';
 
@@ -331,6 +333,23 @@ describe('the user', () => {
     expect(harness.user.session).toBe('');
     await expect(Storage.getBool(agreementConsent)).resolves.toBe(false);
     await expect(Storage.getString(userData)).resolves.toBe('');
+  });
+});
+
+describe('userDataClear', () => {
+  it("takes the user's cart and orders with the user", async () => {
+    const cart = put(new CartStore());
+    const orders = put(new OrderStore());
+    harness.server.answer(okWith('[{"goodsCode":12}]'));
+    cart.httpCartList(harness.context);
+    await harness.settle();
+    harness.server.answer(okWith('{"pageNum":1,"pages":1,"rows":[{"orderNo":"A1"}]}'));
+    orders.httpOrderList(harness.context, 1, 50, 0);
+    await harness.settle();
+    expect([cart.getCartList.length, orders.rows(0).length]).toEqual([1, 1]);
+
+    harness.user.userDataClear();
+    expect([cart.getCartList, orders.rows(0), orders.pageNum(0)]).toEqual([[], [], 0]);
   });
 });
 

@@ -8,7 +8,7 @@ import { Storage } from '../common/storage';
 import { UserModel } from '../model/userModel';
 import { NWMethod } from '../network/nwMethod';
 import type { PageContext } from '../router/navigation';
-import { find, type Store } from './registry';
+import { clearUserData, find, type Store } from './registry';
 
 const { userData } = Storage.storageKey;
 
@@ -73,8 +73,10 @@ export class UserStore implements Store {
     if (this.userInfo === before) this.setUserInfo(saved);
   }
 
+  /** Logs the user out here: the record, the stores' copies of their data and the storage. */
   userDataClear(): void {
     this.setUserInfo(new UserModel());
+    clearUserData();
     inBackground(Storage.clear());
     // The storefront pages' cookie must not keep the session that just ended.
     void clearSessionCookie();

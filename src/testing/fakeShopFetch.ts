@@ -2,6 +2,8 @@ import { act } from '@testing-library/react-native';
 
 import { DioManager, RequestService } from '../common/dioManager';
 import { MyToast } from '../common/myToast';
+import type { UserStore } from '../stores/userStore';
+import { fakePageContext } from './fakePageContext';
 
 const baseUrl = 'http://shop.test';
 
@@ -64,6 +66,14 @@ export function fakeShopFetch() {
       await this.settle();
     },
     toasts: () => jest.mocked(MyToast.showToast).mock.calls.map(([text]) => text),
+
+    /** Logs `user` in through the shop, then forgets that request. */
+    async logIn(user: UserStore): Promise<void> {
+      this.answer('/userInfo/login', '{"userName":"13812345678","session":"tok"}');
+      user.httpLogin(fakePageContext(), {}, () => {});
+      await this.settle();
+      paths.length = 0;
+    },
 
     /** Waits until every request started so far, and those they started, has been handled. */
     async settle(): Promise<void> {

@@ -31,7 +31,7 @@ function loadRealFetch(): typeof import('undici').fetch {
  * storage, and spies on toasts, the console, the login navigation and every request. Test files
  * using it mock expo-secure-store with ./secureStoreFake.
  */
-export function setUpRequestHarness(connectTimeoutMs = 1000) {
+export function setUpRequestHarness(connectTimeoutMs = 1000, receiveTimeoutMs = 1000) {
   let server: LoopbackServer;
   let user: UserStore;
   let requests: jest.SpiedFunction<RequestService['requestWriting']>;
@@ -48,7 +48,11 @@ export function setUpRequestHarness(connectTimeoutMs = 1000) {
 
   beforeEach(async () => {
     server.reset();
-    DioManager._shared = DioManager._internal({ baseUrl: server.url, connectTimeoutMs });
+    DioManager._shared = DioManager._internal({
+      baseUrl: server.url,
+      connectTimeoutMs,
+      receiveTimeoutMs,
+    });
     secureItems.clear();
     await AsyncStorage.clear();
     // An app that has run on this device before, so its first-run wipe is behind it.

@@ -1,11 +1,11 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { links } from '../../common/h5Url';
 import { colors } from '../../common/theme';
 import { CartModel } from '../../model/cartModel';
 import * as navigation from '../../router/navigation';
-import { put, resetRegistry } from '../../stores/registry';
+import { find, put, resetRegistry } from '../../stores/registry';
 import { UserStore } from '../../stores/userStore';
 import { fakeShopFetch, type FakeShopFetch } from '../../testing/fakeShopFetch';
 import { renderStack } from '../../testing/renderWithProviders';
@@ -28,8 +28,9 @@ const cartPath = '/goods/shopCartList';
 const redLine = '{"goodsCode":12,"goodsName":"赤霞珠","goodsMinPrice":59.9,"freight":10}';
 const whiteLine = '{"goodsCode":13,"goodsName":"霞多丽","goodsMinPrice":88}';
 
-async function openCart(content: string) {
-  shop.answer(cartPath, content);
+/** Opens the cart page, whose first reading answers with `content` (or as the shop was told). */
+async function openCart(content?: string) {
+  if (content !== undefined) shop.answer(cartPath, content);
   renderStack({
     '/': () => <CartPage switchTab={switchTab} />,
     '/myWebViewPluginPage': () => <Text>web page</Text>,
@@ -156,4 +157,84 @@ it('draws the mark orange while its line is pressed', async () => {
   expect(ringColour()).toBe(colors.orange);
   fireEvent(line('赤霞珠'), 'pressOut');
   expect(ringColour()).toBe(colors.grey);
+});
+
+describe('coming back from a pushed page', () => {
+  beforeEach(() => shop.logIn(find(UserStore)));
+
+  it('reads the cart again, and a settled line is gone with its choice', async () => {
+    await openCart(`[${redLine},${whiteLine}]`);
+    fireEvent.press(line('赤霞珠'));
+    fireEvent.press(settleButton());
+    await waitFor(() => expect(screen.getByText('web page')).toBeOnTheScreen());
+    shop.answer(cartPath, `[${whiteLine}]`);
+    await act(async () => navigation.navigationRef.goBack());
+    await shop.settle();
+    expect(shop.paths).toEqual([cartPath, cartPath]);
+    expect(screen.queryByRole('radio', { name: /^赤霞珠/ })).toBeNull();
+    expect(checkedLines()).toEqual([]);
+    expect(screen.getByText('总价：￥0.0')).toBeOnTheScreen();
+    expect(backgroundOf(settleButton())).toBe(colors.grey);
+  });
+
+  it('reads nothing with nobody logged in, which would only bring the login page back', async () => {
+    find(UserStore).userDataClear();
+    shop.fail(cartPath, 10000, '请先登录');
+    await openCart();
+    await waitFor(() => expect(screen.getByText('login page')).toBeOnTheScreen(), {
+      timeout: 2000,
+    });
+    await act(async () => navigation.navigationRef.goBack());
+    await shop.settle();
+    expect(shop.paths).toEqual([cartPath]);
+    expect(shop.toasts()).toEqual(['请先登录']);
+  });
+
+  it('keeps the lines and the choice while the new reading fails', async () => {
+    await openCart(`[${redLine},${whiteLine}]`);
+    fireEvent.press(line('霞多丽'));
+    fireEvent.press(settleButton());
+    await waitFor(() => expect(screen.getByText('web page')).toBeOnTheScreen());
+    shop.fail(cartPath, 1001, '服务繁忙');
+    await act(async () => navigation.navigationRef.goBack());
+    await shop.settle();
+    expect(shop.paths).toEqual([cartPath, cartPath]);
+    expect(checkedLines().map((radio) => radio.props.accessibilityLabel)).toEqual([
+      '霞多丽 ￥88.0',
+    ]);
+  });
+});
+
+it.each([
+  [
+    'no goods code',
+    '{"goodsName":"酒甲","goodsMinPrice":10}',
+    '{"goodsName":"酒乙","goodsMinPrice":20}',
+  ],
+  [
+    'the same goods code',
+    '{"goodsCode":7,"goodsName":"酒甲","goodsMinPrice":10}',
+    '{"goodsCode":7,"goodsName":"酒乙","goodsMinPrice":20}',
+  ],
+])('tells two lines with %s apart, and settles the one chosen', async (_case, first, second) => {
+  await openCart(`[${first},${second}]`);
+  fireEvent.press(line('酒乙'));
+  expect(checkedLines().map((radio) => radio.props.accessibilityLabel)).toEqual(['酒乙 ￥20.0']);
+  expect(screen.getByText('总价：￥20.0')).toBeOnTheScreen();
+  const push = jest.spyOn(navigation, 'pushNamed').mockResolvedValue(undefined);
+  fireEvent.press(settleButton());
+  const [chosen] = JSON.parse(`[${second}]`);
+  expect(push.mock.calls.map((call) => call.slice(1))).toEqual([
+    ['/myWebViewPluginPage', links.orderConfirmation(new CartModel(chosen))],
+  ]);
+});
+
+it('sends one removal for a double tap on delete', async () => {
+  await openCart(`[${redLine},${whiteLine}]`);
+  shop.answer(cartPath, `[${whiteLine}]`);
+  fireEvent.press(screen.getByRole('button', { name: '删除 赤霞珠' }));
+  fireEvent.press(screen.getByRole('button', { name: '删除 赤霞珠' }));
+  await shop.settle();
+  expect(shop.paths).toEqual([cartPath, '/goods/operCartShop/12/2', cartPath]);
+  expect(shop.toasts()).toEqual([]);
 });

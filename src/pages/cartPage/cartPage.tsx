@@ -10,6 +10,7 @@ import { colors } from '../../common/theme';
 import { hitSlopFor } from '../../components/main/touchTarget';
 import { AppBar } from '../../components/main/appBar';
 import { NoData } from '../../components/main/noData';
+import { useReadAgainOnReturn } from '../../components/main/useReadAgainOnReturn';
 import { usePageStart } from '../../components/main/usePageStart';
 import type { CartModel } from '../../model/cartModel';
 import { usePageContext } from '../../router/navigation';
@@ -21,16 +22,21 @@ import { CartLine } from './cartLine';
 
 type Props = { switchTab: SwitchTab };
 
+/** The chosen line: its place in the reply it was chosen from. */
+type Choice = { lines: readonly CartModel[]; index: number };
+
 export const CartPage = observer(function CartPage({ switchTab }: Props) {
   const cartStore = usePut(() => new CartStore());
   const context = usePageContext();
-  const [selectedCode, setSelectedCode] = useState('');
+  const [choice, setChoice] = useState<Choice | null>(null);
   usePageStart(() => cartStore.httpCartList(context));
+  useReadAgainOnReturn(() => cartStore.httpCartList(context));
 
   const lines = cartStore.getCartList;
-  // A choice lasts as long as its goods are in the cart: a removed line cannot be settled.
-  const selectedGoods =
-    selectedCode === '' ? undefined : lines.find((line) => line.codeText === selectedCode);
+  // A line is chosen by its place in the reply, as two lines may share a goods code or have none;
+  // the next reply may be another cart, so it ends the choice.
+  const chosenIndex = choice?.lines === lines ? choice.index : -1;
+  const selectedGoods = lines[chosenIndex] as CartModel | undefined;
   const totalPrice = numberText(selectedGoods?.goodsMinPrice, 'real');
 
   const settle = () => {
@@ -41,11 +47,11 @@ export const CartPage = observer(function CartPage({ switchTab }: Props) {
     void openStorefrontPage(context, links.orderConfirmation(selectedGoods));
   };
 
-  const renderLine = ({ item }: { item: CartModel }) => (
+  const renderLine = ({ item, index }: { item: CartModel; index: number }) => (
     <CartLine
       line={item}
-      chosen={item.codeText === selectedCode}
-      onChoose={() => setSelectedCode(item.codeText)}
+      chosen={index === chosenIndex}
+      onChoose={() => setChoice({ lines, index })}
       onDelete={() => cartStore.httpOperCartShop(context, item.goodsCode ?? 0)}
     />
   );

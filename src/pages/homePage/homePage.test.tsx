@@ -106,6 +106,7 @@ it('holds back an end of the list reached before page 1 answers, without skippin
 
 it('sends one next page at a time', async () => {
   shop.answer(listPath(1), pageOf(1, 5, goods(1, 10)));
+  shop.answer(listPath(2), pageOf(2, 5, goods(11, 20)));
   await openHome();
   shop.hold();
   await reachEnd();
@@ -177,3 +178,94 @@ it.each([
     ]);
   },
 );
+
+describe('a next page that fails', () => {
+  it.each([
+    ['a refusal', (path: string) => shop.fail(path, 500, '服务繁忙')],
+    ['an unreadable page', (path: string) => shop.answer(path, '{"pageNum":"2"}')],
+  ])('after %s is asked for again at the next end, never skipped', async (_case, breakPage) => {
+    shop.answer(listPath(1), pageOf(1, 3, goods(1, 10)));
+    breakPage(listPath(2));
+    await openHome();
+    await reachEnd();
+    await shop.settle();
+    shop.answer(listPath(2), pageOf(2, 3, goods(11, 20)));
+    shop.answer(listPath(3), pageOf(3, 3, goods(21, 22)));
+    await reachEnd();
+    await shop.settle();
+    await reachEnd();
+    await shop.settle();
+    expect(shop.paths).toEqual([listPath(1), listPath(2), listPath(2), listPath(3)]);
+    expect(listedNames()).toEqual(Array.from({ length: 22 }, (_, i) => `酒${i + 1}`));
+    expect(screen.getByText('==加载完成==')).toBeOnTheScreen();
+  });
+
+  it('leaves the next page where it was when a refresh fails', async () => {
+    shop.answer(listPath(1), pageOf(1, 3, goods(1, 10)));
+    shop.answer(listPath(2), pageOf(2, 3, goods(11, 20)));
+    await openHome();
+    await reachEnd();
+    await shop.settle();
+    shop.fail(listPath(1), 500, '服务繁忙');
+    await act(async () => list().props.onRefresh());
+    await shop.settle();
+    await reachEnd();
+    await shop.settle();
+    expect(shop.paths).toEqual([listPath(1), listPath(2), listPath(1), listPath(3)]);
+  });
+});
+
+it('shows the empty view and "==加载完成==" for a shop without goods, and asks for nothing more', async () => {
+  shop.answer(listPath(1), '{"pageNum":1,"pageSize":10,"total":0,"pages":0,"rows":[]}');
+  await openHome();
+  expect(screen.getByLabelText('暂无数据')).toBeOnTheScreen();
+  expect(screen.getByText('==加载完成==')).toBeOnTheScreen();
+  await reachEnd();
+  await shop.settle();
+  expect(shop.paths).toEqual([listPath(1)]);
+});
+
+describe('a first page shorter than the window', () => {
+  /** The list as laid out: its window and its content, in points (a tall window here). */
+  const layOut = async (windowHeight: number, contentHeight: number) => {
+    await act(async () => {
+      list().props.onLayout({
+        nativeEvent: { layout: { x: 0, y: 0, width: 360, height: windowHeight } },
+      });
+      list().props.onContentSizeChange(360, contentHeight);
+    });
+    await shop.settle();
+  };
+
+  it('asks for the next page by itself, one at a time, until the window is full', async () => {
+    shop.answer(listPath(1), pageOf(1, 3, goods(1, 10)));
+    shop.answer(listPath(2), pageOf(2, 3, goods(11, 20)));
+    shop.answer(listPath(3), pageOf(3, 3, goods(21, 30)));
+    await openHome();
+    await layOut(2400, 1600);
+    expect(shop.paths).toEqual([listPath(1), listPath(2)]);
+    await layOut(2400, 2300);
+    expect(shop.paths).toEqual([listPath(1), listPath(2), listPath(3)]);
+    await layOut(2400, 4500);
+    expect(shop.paths).toHaveLength(3);
+    expect(screen.getByText('==加载完成==')).toBeOnTheScreen();
+  });
+
+  it('asks for nothing while the window is full', async () => {
+    shop.answer(listPath(1), pageOf(1, 3, goods(1, 10)));
+    await openHome();
+    await layOut(560, 1600);
+    expect(shop.paths).toEqual([listPath(1)]);
+  });
+
+  it('does not ask again and again for a page that failed', async () => {
+    shop.answer(listPath(1), pageOf(1, 3, goods(1, 10)));
+    shop.fail(listPath(2), 500, '服务繁忙');
+    await openHome();
+    await layOut(2400, 1600);
+    await layOut(2400, 1600);
+    await layOut(2500, 1600);
+    expect(shop.paths).toEqual([listPath(1), listPath(2)]);
+    expect(shop.toasts()).toEqual(['服务繁忙']);
+  });
+});

@@ -1,7 +1,8 @@
-import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { links } from '../../common/h5Url';
 import { dp } from '../../common/screenUtil';
@@ -10,9 +11,10 @@ import { GoodsCard } from '../../components/homePage/goodsCard';
 import { MyMinerSwiper } from '../../components/homePage/myMinerSwiper';
 import { SpinkitCircle } from '../../components/homePage/spinkitCircle';
 import { AppBar } from '../../components/main/appBar';
+import { useKeptScrollPosition } from '../../components/main/keptScrollPosition';
 import { NoData } from '../../components/main/noData';
 import { usePageStart } from '../../components/main/usePageStart';
-import type { Rows } from '../../model/goodListModel';
+import type { GoodListModel, Rows } from '../../model/goodListModel';
 import { PageModel } from '../../model/pageModel';
 import { usePageContext } from '../../router/navigation';
 import { openStorefrontPage } from '../../router/openWebPage';
@@ -29,22 +31,21 @@ export const HomePage = observer(function HomePage() {
   const [pageModel] = useState(() => new PageModel(firstPage));
   const context = usePageContext();
 
+  // The page number moves only once its page is in: a failed page is asked for again, never skipped.
   const requestPage = (pageNum: number) =>
-    homeStore.httpGoodList(context, pageNum, pageModel.pageSize ?? 0, pageModel.type ?? 0);
+    homeStore.httpGoodList(context, pageNum, pageModel.pageSize ?? 0, pageModel.type ?? 0, {
+      success: () => {
+        pageModel.pageNum = pageNum;
+      },
+    });
 
   usePageStart(() => requestPage(pageModel.pageNum ?? 0));
 
-  const loadNextPage = () => {
-    // One page at a time, so that pages are appended in the order they were asked for.
-    if (!homeStore.canLoadNextPage) return;
-    pageModel.pageNum = (pageModel.pageNum ?? 0) + 1;
-    requestPage(pageModel.pageNum);
-  };
+  const refresh = () => requestPage(1);
 
-  const refresh = () => {
-    pageModel.pageNum = 1;
-    requestPage(1);
-  };
+  const list = useRef<FlashListRef<Rows>>(null);
+  const keptScroll = useKeptScrollPosition(list);
+  const nextPages = useNextPages(homeStore, () => requestPage((pageModel.pageNum ?? 0) + 1));
 
   const openGoods = (goods: Rows) =>
     void openStorefrontPage(context, links.goodsDetail(goods.goodsCode ?? 0));
@@ -65,6 +66,8 @@ export const HomePage = observer(function HomePage() {
     <View style={styles.page}>
       <AppBar title="首页" />
       <FlashList
+        ref={list}
+        onScroll={keptScroll.onScroll}
         data={rows}
         renderItem={renderGoods}
         keyExtractor={(goods, index) => `${goods.goodsCode ?? 'none'}-${index}`}
@@ -76,8 +79,15 @@ export const HomePage = observer(function HomePage() {
             <SpinkitCircle finished={homeStore.isFinished} />
           </View>
         }
-        onEndReached={loadNextPage}
+        onEndReached={() => {
+          if (keptScroll.isInPlace()) nextPages.loadNextPage();
+        }}
         onEndReachedThreshold={0}
+        onLayout={nextPages.onLayout}
+        onContentSizeChange={(width, height) => {
+          nextPages.onContentSizeChange(width, height);
+          keptScroll.onContentSizeChange?.(width, height);
+        }}
         // The indicator ends at once; the list changes when the reply arrives.
         refreshing={false}
         onRefresh={refresh}
@@ -85,6 +95,67 @@ export const HomePage = observer(function HomePage() {
     </View>
   );
 });
+
+/**
+ * Loads the next page at the end of the list. A list shorter than its window has no end to scroll
+ * to, so while pages remain it asks by itself, once for each list that arrived, so that a failed
+ * page is not asked for again and again. Measurements live in refs: the page need not be drawn
+ * again for them.
+ */
+function useNextPages(homeStore: HomeStore, requestNextPage: () => void) {
+  const windowHeight = useRef(0);
+  // The first height measured with each list: a height taken before the last page arrived says
+  // nothing about it, and later ones come from laying the same goods out again (on the web, a
+  // list shown again after a pushed page closes is measured half-built first).
+  const content = useRef<{ height: number; list: GoodListModel } | null>(null);
+  const askedAfter = useRef<GoodListModel | null>(null);
+
+  const loadNextPage = () => {
+    // One page at a time, so that pages are appended in the order they were asked for.
+    if (!homeStore.canLoadNextPage) return;
+    askedAfter.current = homeStore.goodList;
+    requestNextPage();
+  };
+
+  const fillWindow = () => {
+    const { goodList } = homeStore;
+    const measured = content.current;
+    const short =
+      measured?.list === goodList &&
+      windowHeight.current > 0 &&
+      measured.height <= windowHeight.current;
+    if (short && !homeStore.isFinished && askedAfter.current !== goodList) loadNextPage();
+  };
+
+  const latestFill = useRef(fillWindow);
+  useEffect(() => {
+    latestFill.current = fillWindow;
+  });
+  // A list measured while a page was under way is looked at again once that is handled.
+  useEffect(
+    () =>
+      reaction(
+        () => homeStore.canLoadNextPage,
+        (canLoad) => canLoad && latestFill.current(),
+      ),
+    [homeStore],
+  );
+
+  return {
+    loadNextPage,
+    onLayout: (event: LayoutChangeEvent) => {
+      windowHeight.current = event.nativeEvent.layout.height;
+      fillWindow();
+    },
+    onContentSizeChange: (width: number, height: number) => {
+      // A hidden list measures 0 wide.
+      if (width === 0) return;
+      const list = homeStore.goodList;
+      if (content.current?.list !== list) content.current = { height, list };
+      fillWindow();
+    },
+  };
+}
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBackground },

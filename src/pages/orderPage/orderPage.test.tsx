@@ -4,7 +4,7 @@ import { RefreshControl, Text } from 'react-native';
 
 import { links } from '../../common/h5Url';
 import * as navigation from '../../router/navigation';
-import { put, resetRegistry } from '../../stores/registry';
+import { find, put, resetRegistry } from '../../stores/registry';
 import { UserStore } from '../../stores/userStore';
 import { fakeShopFetch, type FakeShopFetch } from '../../testing/fakeShopFetch';
 import { renderStack } from '../../testing/renderWithProviders';
@@ -157,4 +157,23 @@ it('starts every visit on a fresh store', async () => {
   expect(screen.getAllByLabelText('暂无数据')).toHaveLength(7);
   await shop.release();
   expect(screen.getAllByRole('button', { name: /^订单 A1/ })).toHaveLength(1);
+});
+
+it('reads every tab again when the payment page closes, showing the paid order as paid', async () => {
+  await shop.logIn(find(UserStore));
+  shop.answer(listPath(0), pageOf(order('A1', 1)));
+  shop.answer(listPath(1), pageOf(order('A1', 1)));
+  await openOrders({ index: 1 });
+  fireEvent.press(screen.getAllByRole('button', { name: '去付款 A1' })[0]);
+  await waitFor(() => expect(screen.getByText('web page')).toBeOnTheScreen());
+  shop.paths.length = 0;
+  shop.answer(listPath(0), pageOf(order('A1', 2)));
+  shop.answer(listPath(1), pageOf(''));
+  shop.answer(listPath(2), pageOf(order('A1', 2)));
+  await act(async () => navigation.navigationRef.goBack());
+  await shop.settle();
+  expect(shop.paths).toEqual([0, 1, 2, 3, 4, 5, 6].map(listPath));
+  expect(screen.queryByText('待支付')).toBeNull();
+  expect(screen.getAllByRole('button', { name: /^订单 A1 待发货/ })).toHaveLength(2);
+  expect(selectedTab()).toEqual(['待付款']);
 });

@@ -19,6 +19,7 @@ import { colors } from '../../common/theme';
 import { AppBar } from '../../components/main/appBar';
 import { NoData } from '../../components/main/noData';
 import { useTabArrowKeys } from '../../components/main/tabKeys';
+import { useReadAgainOnReturn } from '../../components/main/useReadAgainOnReturn';
 import { usePageStart } from '../../components/main/usePageStart';
 import { PageModel } from '../../model/pageModel';
 import type { Rows } from '../../model/orderModel';
@@ -74,13 +75,17 @@ export const OrderPage = observer(function OrderPage() {
     pager.current?.scrollTo({ x: tab * pageWidth, animated: true });
   };
 
-  usePageStart(() => {
-    showTab(startTabOf(params?.index));
+  const requestEveryTab = () =>
     // The other tabs wait for the first one, and are never asked for when it fails.
     requestFirstPage(0, () => {
       for (let tab = 1; tab < orderTabs.length; tab++) requestFirstPage(tab);
     });
+
+  usePageStart(() => {
+    showTab(startTabOf(params?.index));
+    requestEveryTab();
   });
+  useReadAgainOnReturn(requestEveryTab);
 
   // The address names the tab shown, so that a reload comes back to it.
   useEffect(() => context.navigation.setParams({ index: currentTab }), [context, currentTab]);

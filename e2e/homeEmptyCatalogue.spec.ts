@@ -1,0 +1,24 @@
+import { expect, test } from './support/fixtures';
+
+test.use({ sandboxEnv: { SANDBOX_GOODS: '0' } });
+
+test('a shop without goods shows the empty view and says all is loaded', async ({ page }) => {
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path.startsWith('/goods/list/')) asked.push(path);
+  });
+
+  await expect(page.getByLabel('暂无数据')).toBeVisible();
+  await expect(page.getByText('==加载完成==')).toBeVisible();
+  await expect(page.getByLabel('加载中', { exact: true })).toHaveCount(0);
+  await page.mouse.move(180, 400);
+  await page.mouse.wheel(0, 2000);
+  // Another visit of the tab asks for page 1 again, and for nothing after it.
+  await page.getByRole('tab', { name: '我的' }).click();
+  const again = page.waitForResponse((reply) => reply.url().endsWith('/goods/list/1/10/5'));
+  await page.getByRole('tab', { name: '首页' }).click();
+  await again;
+  await expect(page.getByText('==加载完成==')).toBeVisible();
+  expect(new Set(asked)).toEqual(new Set(['/goods/list/1/10/5']));
+});

@@ -1,0 +1,71 @@
+import type { Page } from '@playwright/test';
+
+import { clearFaults, recordToasts, switchOnFault, type FaultMode } from './support/faults';
+import { expect, test } from './support/fixtures';
+
+type GoodsPage = { pages: number; rows: { goodsName: string }[] };
+
+const pagePath = (pageNum: number) => `/goods/list/${pageNum}/10/5`;
+
+/** The goods list pages the app has asked for, in order. */
+function recordListRequests(page: Page): string[] {
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path.startsWith('/goods/list/')) asked.push(path);
+  });
+  return asked;
+}
+
+test.beforeEach(async ({ shop }) => {
+  await clearFaults(shop);
+});
+
+const cases: [FaultMode, boolean][] = [
+  ['http-500', true],
+  ['not-json', false],
+  ['wrong-type', false],
+  ['reset', true],
+];
+
+for (const [mode, toasted] of cases) {
+  test(`${mode} on page 2: the next end of the list asks for page 2 again, and every good is shown`, async ({
+    page,
+    shop,
+  }) => {
+    test.setTimeout(60_000);
+    const second = (await shop.api.content(pagePath(2))) as GoodsPage;
+    const { pages } = second;
+    const asked = recordListRequests(page);
+    const toasts = await recordToasts(page);
+    await expect(page.getByRole('button', { name: /^商品横幅/ })).toHaveCount(3);
+    await switchOnFault(shop, { path: pagePath(2), mode });
+
+    await page.mouse.move(180, 400);
+    await expect(async () => {
+      await page.mouse.wheel(0, 3000);
+      expect(asked).toContain(pagePath(2));
+    }).toPass({ timeout: 20_000 });
+    if (toasted) await expect.poll(async () => (await toasts()).length).toBe(1);
+
+    // Up a little and down again is a new end of the list.
+    await expect(async () => {
+      await page.mouse.wheel(0, -400);
+      await page.mouse.wheel(0, 3000);
+      expect(asked.filter((path) => path === pagePath(2))).toHaveLength(2);
+    }).toPass({ timeout: 20_000 });
+    await expect(
+      page.getByRole('button', { name: new RegExp(`^${second.rows[0].goodsName} ￥`) }),
+    ).toHaveCount(1);
+
+    const finished = page.getByText('==加载完成==');
+    await expect(async () => {
+      await page.mouse.wheel(0, 3000);
+      await expect(finished).toBeInViewport({ timeout: 200 });
+    }).toPass({ timeout: 30_000 });
+    // Page 1 may have been asked for before the record began.
+    const nextPages = asked.filter((path) => path !== pagePath(1));
+    const eachOnce = Array.from({ length: pages - 1 }, (_, i) => pagePath(i + 2));
+    expect(nextPages).toEqual([pagePath(2), ...eachOnce]);
+  });
+}

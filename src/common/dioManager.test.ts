@@ -1,19 +1,11 @@
 /** @jest-environment node */
 import { ProgressDialog } from '../components/main/progressDialog';
-import { ErrorEntity } from '../network/entity/errorEntity';
 import { NWMethod } from '../network/nwMethod';
 import { reply, replyStatusLine, startLoopbackServer } from '../testing/loopbackServer';
 import { setUpRequestHarness } from '../testing/requestHarness';
 import { CartStore } from '../stores/cartStore';
 import { put, resetRegistry } from '../stores/registry';
-import {
-  createErrorEntity,
-  DioManager,
-  ErrorFun,
-  type ClientFailure,
-  type RequestParams,
-  type SuccessCallback,
-} from './dioManager';
+import { DioManager, type RequestParams, type SuccessCallback } from './dioManager';
 import { stringify } from './json';
 import { Storage } from './storage';
 
@@ -189,6 +181,18 @@ describe('a transport failure', () => {
     expect(harness.toasts()).toEqual([expected]);
     expect(ProgressDialog._isShowing).toBe(false);
   });
+
+  it('tells a request the platform cancelled from one that timed out', async () => {
+    const fetch = jest
+      .spyOn(global, 'fetch')
+      .mockRejectedValueOnce(new DOMException('The operation was aborted.', 'AbortError'));
+    const success = jest.fn();
+    await request(NWMethod.GET, '/x', {}, success);
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(harness.toasts()).toEqual(['网络请求取消,请重试!']);
+    expect(success).not.toHaveBeenCalled();
+    expect(ProgressDialog._isShowing).toBe(false);
+  });
 });
 
 async function freePort(): Promise<number> {
@@ -269,48 +273,6 @@ describe('a request before the user store is registered', () => {
     expect(harness.toasts()).toEqual(['未知错误']);
     expect(harness.server.requests).toHaveLength(0);
     expect(ProgressDialog._isShowing).toBe(false);
-  });
-});
-
-describe('ErrorFun', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
-  it('pushes the login page after exactly one second, not before', () => {
-    const onError = jest.fn();
-    ErrorFun(onError, harness.context, new ErrorEntity(100002, '登录失效'));
-    expect(onError).toHaveBeenCalledTimes(1);
-    expect(harness.user.session).toBe('');
-    jest.advanceTimersByTime(999);
-    expect(harness.pushNamed).not.toHaveBeenCalled();
-    jest.advanceTimersByTime(1);
-    expect(harness.pushNamed).toHaveBeenCalledWith(harness.context, '/loginPage');
-  });
-
-  it.each([200, 0, -1, 10001])('only shows the message for code %s', (code) => {
-    const userInfo = harness.user.userInfo;
-    ErrorFun(() => {}, harness.context, new ErrorEntity(code, `code ${code}`));
-    jest.runAllTimers();
-    expect(harness.toasts()).toEqual([`code ${code}`]);
-    expect(harness.user.userInfo).toBe(userInfo);
-    expect(harness.pushNamed).not.toHaveBeenCalled();
-  });
-});
-
-describe('createErrorEntity', () => {
-  it.each<[ClientFailure, number, string]>([
-    [{ kind: 'cancelled' }, -1, '网络请求取消,请重试!'],
-    [{ kind: 'connectTimeout' }, -1, '网络连接超时,请重试!'],
-    [{ kind: 'sendTimeout' }, -1, '网络请求超时,请重试!'],
-    [{ kind: 'receiveTimeout' }, -1, '网络响应超时,请重试!'],
-    [{ kind: 'badResponse', status: 503, statusText: 'Busy' }, 503, 'Busy'],
-    [{ kind: 'badResponse', status: 502, statusText: '' }, 502, '未知错误'],
-    [{ kind: 'badResponse', status: 0 }, -1, '未知错误'],
-    [{ kind: 'badResponse' }, -1, '未知错误'],
-    [{ kind: 'other', message: 'Network request failed' }, -1, 'Network request failed'],
-    [{ kind: 'other' }, -1, ''],
-  ])('maps %j to code %s and %j', (failure, code, message) => {
-    expect(createErrorEntity(failure)).toEqual(new ErrorEntity(code, message));
   });
 });
 

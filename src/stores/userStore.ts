@@ -1,6 +1,7 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 
-import { DioManager, setSessionOwner, type RequestParams } from '../common/dioManager';
+import { DioManager, type RequestParams } from '../common/dioManager';
+import { setSessionOwner } from '../network/sessionOwner';
 import { parseJson, stringify, type JsonValue } from '../common/json';
 import { logger } from '../common/logger';
 import { clearSessionCookie } from '../common/sessionCookie';

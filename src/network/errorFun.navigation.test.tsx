@@ -1,11 +1,11 @@
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { ErrorEntity } from '../network/entity/errorEntity';
+import { ErrorEntity } from './entity/errorEntity';
 import { put, resetRegistry } from '../stores/registry';
 import { UserStore } from '../stores/userStore';
 import { renderStack } from '../testing/renderWithProviders';
-import { ErrorFun } from './dioManager';
+import { ErrorFun } from './errorFun';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../testing/secureStoreFake'));
 

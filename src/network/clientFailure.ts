@@ -1,0 +1,36 @@
+import { ErrorEntity } from './entity/errorEntity';
+
+/**
+ * The ways the HTTP client can fail before an envelope is read, as far as fetch tells them
+ * apart: it cannot tell a request still being sent from one waiting for its reply, so there is
+ * no send time-out of its own.
+ */
+export type ClientFailure =
+  | { kind: 'cancelled' }
+  | { kind: 'connectTimeout' }
+  | { kind: 'receiveTimeout' }
+  | { kind: 'badResponse'; status?: number; statusText?: string }
+  | { kind: 'other'; message?: string };
+
+/** A transport failure on its way from the client to the request service. */
+export class ClientFailureError extends Error {
+  constructor(readonly failure: ClientFailure) {
+    super(failure.kind);
+  }
+}
+
+/** The error record the user is shown for a transport failure. */
+export function createErrorEntity(failure: ClientFailure): ErrorEntity {
+  switch (failure.kind) {
+    case 'cancelled':
+      return new ErrorEntity(-1, '网络请求取消,请重试!');
+    case 'connectTimeout':
+      return new ErrorEntity(-1, '网络连接超时,请重试!');
+    case 'receiveTimeout':
+      return new ErrorEntity(-1, '网络响应超时,请重试!');
+    case 'badResponse':
+      return new ErrorEntity(failure.status || -1, failure.statusText || '未知错误');
+    case 'other':
+      return new ErrorEntity(-1, failure.message ?? '');
+  }
+}

@@ -1,0 +1,33 @@
+/** @jest-environment node */
+import { setUpRequestHarness } from '../testing/requestHarness';
+import { ErrorEntity } from './entity/errorEntity';
+import { ErrorFun } from './errorFun';
+
+jest.mock('expo-secure-store', () => jest.requireActual('../testing/secureStoreFake'));
+
+const harness = setUpRequestHarness();
+
+describe('ErrorFun', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('pushes the login page after exactly one second, not before', () => {
+    const onError = jest.fn();
+    ErrorFun(onError, harness.context, new ErrorEntity(100002, '登录失效'));
+    expect(onError).toHaveBeenCalledTimes(1);
+    expect(harness.user.session).toBe('');
+    jest.advanceTimersByTime(999);
+    expect(harness.pushNamed).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(harness.pushNamed).toHaveBeenCalledWith(harness.context, '/loginPage');
+  });
+
+  it.each([200, 0, -1, 10001])('only shows the message for code %s', (code) => {
+    const userInfo = harness.user.userInfo;
+    ErrorFun(() => {}, harness.context, new ErrorEntity(code, `code ${code}`));
+    jest.runAllTimers();
+    expect(harness.toasts()).toEqual([`code ${code}`]);
+    expect(harness.user.userInfo).toBe(userInfo);
+    expect(harness.pushNamed).not.toHaveBeenCalled();
+  });
+});

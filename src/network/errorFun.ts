@@ -1,0 +1,19 @@
+import { MyToast } from '../common/myToast';
+import { pushNamed, type PageContext } from '../router/navigation';
+import type { ErrorEntity } from './entity/errorEntity';
+import { sessionOwner } from './sessionOwner';
+
+const logOutCodes = new Set([10000, 100002]);
+const loginDelayMs = 1000;
+
+/** Tells the user about a failed request; the two log-out codes also end the session. */
+export function ErrorFun(onError: () => void, context: PageContext, error: ErrorEntity): void {
+  onError();
+  MyToast.showToast(error.message);
+  if (!logOutCodes.has(error.code)) return;
+  const owner = sessionOwner();
+  // With nobody logged in there is no session to end, and what the device keeps is not a user's.
+  if (owner.session !== '') owner.userDataClear();
+  // The page may be gone by then; pushNamed falls back to the root navigator.
+  setTimeout(() => void pushNamed(context, '/loginPage'), loginDelayMs);
+}

@@ -14,16 +14,7 @@ test('after a line is ordered and paid, the cart is read again: the line and its
   const { rows } = (await shop.api.content('/goods/list/1/10/5')) as { rows: Goods[] };
   const [ordered, kept] = rows;
   const session = await shop.api.login(await shop.api.register());
-  await shop.api.content('/address/add', {
-    method: 'POST',
-    session: session.token,
-    body: {
-      consignee: '王小明',
-      phone: '13912345678',
-      address: '银川市金凤区葡萄路 1 号',
-      isDefault: 1,
-    },
-  });
+  await shop.api.addAddress(session);
   await shop.api.addToCart(session, ordered.goodsCode);
   await shop.api.addToCart(session, kept.goodsCode);
   await signIn(page, session);

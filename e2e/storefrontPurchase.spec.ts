@@ -22,16 +22,7 @@ test('logged in, a bottle goes from the detail page through the cart to a paid o
   shop,
 }) => {
   const session = await shop.api.login(await shop.api.register());
-  await shop.api.content('/address/add', {
-    method: 'POST',
-    session: session.token,
-    body: {
-      consignee: '王小明',
-      phone: '13912345678',
-      address: '银川市金凤区葡萄路 1 号',
-      isDefault: 1,
-    },
-  });
+  await shop.api.addAddress(session);
   await signIn(page, session);
 
   await test.step('add to the cart on the detail page', async () => {

@@ -84,6 +84,20 @@ export class ShopClient {
     return { token: String(user.session), user };
   }
 
+  /** Gives the user a default delivery address, as the storefront's address page would. */
+  async addAddress(session: Session): Promise<void> {
+    await this.content('/address/add', {
+      method: 'POST',
+      session: session.token,
+      body: {
+        consignee: '王小明',
+        phone: '13912345678',
+        address: '银川市金凤区葡萄路 1 号',
+        isDefault: 1,
+      },
+    });
+  }
+
   async addToCart(session: Session, goodsCode: string | number): Promise<void> {
     await this.content(`/goods/operCartShop/${goodsCode}/1`, { session: session.token });
   }

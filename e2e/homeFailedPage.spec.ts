@@ -54,9 +54,6 @@ for (const [mode, toasted] of cases) {
       await page.mouse.wheel(0, 3000);
       expect(asked.filter((path) => path === pagePath(2))).toHaveLength(2);
     }).toPass({ timeout: 20_000 });
-    await expect(
-      page.getByRole('button', { name: new RegExp(`^${second.rows[0].goodsName} ￥`) }),
-    ).toHaveCount(1);
 
     const finished = page.getByText('==加载完成==');
     await expect(async () => {
@@ -67,5 +64,14 @@ for (const [mode, toasted] of cases) {
     const nextPages = asked.filter((path) => path !== pagePath(1));
     const eachOnce = Array.from({ length: pages - 1 }, (_, i) => pagePath(i + 2));
     expect(nextPages).toEqual([pagePath(2), ...eachOnce]);
+
+    // The goods of the page that failed once are in the list, back up between the others.
+    const firstOfPage2 = page.getByRole('button', {
+      name: new RegExp(`^${second.rows[0].goodsName} ￥`),
+    });
+    await expect(async () => {
+      await page.mouse.wheel(0, -500);
+      await expect(firstOfPage2).toBeInViewport({ timeout: 200 });
+    }).toPass({ timeout: 30_000 });
   });
 }

@@ -8,7 +8,14 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    files: ['scripts/**', 'e2e/**', 'bench/*.ts', 'bench/decode/**', 'metro.config.js'],
+    files: [
+      'scripts/**',
+      'e2e/**',
+      'bench/*.ts',
+      'bench/decode/**',
+      'metro.config.js',
+      'babel.config.js',
+    ],
     languageOptions: { globals: globals.node },
   },
   {

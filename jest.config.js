@@ -61,8 +61,8 @@ const shared = {
   ],
 };
 
-// The platform presets leave Babel to a project babel.config.js, which this app does not
-// need elsewhere; hand them the default preset's Babel options with their own platform.
+// The platform presets leave Babel to the project's babel.config.js alone; hand them the
+// default preset's Babel options with their own platform.
 const defaultTransform = require('jest-expo/jest-preset').transform;
 const scriptPattern = '\\.[jt]sx?$';
 

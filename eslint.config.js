@@ -24,6 +24,11 @@ module.exports = defineConfig([
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   {
+    // Pages loaded on first use: a require inside a function runs the module only when called.
+    files: ['src/router/appPages.tsx', 'src/pages/tabPages.tsx'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     ignores: ['dist/*', 'sandbox/*', 'e2e-output/*', 'bench-output/*', 'coverage/*'],
   },
 ]);

@@ -13,6 +13,7 @@ import { ToastLayer } from '../components/main/toastLayer';
 import { AppPages } from './appPages';
 import { navigationRef, onStackChange } from './navigation';
 import type { RouteParams } from './routes';
+import { startMetrics } from './startMetrics';
 
 const Stack = createNativeStackNavigator<RouteParams>();
 
@@ -23,7 +24,7 @@ export const MyApp = observer(function MyApp() {
   return (
     <View style={styles.root} onLayout={measureWindow}>
       {windowSize.width > 0 && (
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={startMetrics}>
           <KeyboardProvider>
             <NavigationContainer
               ref={navigationRef}
@@ -36,7 +37,7 @@ export const MyApp = observer(function MyApp() {
                   <Stack.Screen
                     key={page.name}
                     name={page.name}
-                    component={page.component}
+                    getComponent={page.getComponent}
                     options={page.options}
                   />
                 ))}

@@ -19,11 +19,11 @@ const treeShaking = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TRE
 export const variants = {
   /** The app as it ships: the home list on FlashList. */
   app: { name: 'app (FlashList)', projectDir: appRoot, env: treeShaking },
-  /** The app with @shopify/flash-list swapped for a two-column FlatList. */
+  /** The app with @shopify/flash-list swapped for a two-column FlatList by bench/metro.config.js. */
   appOnFlatList: {
     name: 'app (FlatList)',
     projectDir: appRoot,
-    env: { ...treeShaking, CORVALEN_BENCH_LIST: 'flatlist' },
+    env: { ...treeShaking, EXPO_OVERRIDE_METRO_CONFIG: join(__dirname, 'metro.config.js') },
   },
   /** The least Expo app that does the home tab's first job. */
   floor: { name: 'floor', projectDir: join(__dirname, 'floor'), env: {} },

@@ -8,13 +8,25 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    files: ['scripts/**', 'e2e/**', 'bench/*.ts', 'bench/decode/**', 'metro.config.js'],
+    files: [
+      'scripts/**',
+      'e2e/**',
+      'bench/*.ts',
+      'bench/decode/**',
+      'metro.config.js',
+      'babel.config.js',
+    ],
     languageOptions: { globals: globals.node },
   },
   {
     // Playwright fixtures hand their value on through a parameter named `use`; no React here.
     files: ['e2e/**', 'playwright.config.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
+    // Pages loaded on first use: a require inside a function runs the module only when called.
+    files: ['src/router/appPages.tsx', 'src/pages/tabPages.tsx'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
     ignores: ['dist/*', 'sandbox/*', 'e2e-output/*', 'bench-output/*', 'coverage/*'],

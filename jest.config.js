@@ -59,12 +59,12 @@ const shared = {
     '/scripts/',
   ],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|mobx|mobx-react-lite|lossless-json|@noble/.*))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|mobx|mobx-react-lite|lossless-json))',
   ],
 };
 
-// The platform presets leave Babel to a project babel.config.js, which this app does not
-// need elsewhere; hand them the default preset's Babel options with their own platform.
+// The platform presets leave Babel to the project's babel.config.js alone; hand them the
+// default preset's Babel options with their own platform.
 const defaultTransform = require('jest-expo/jest-preset').transform;
 const scriptPattern = '\\.[jt]sx?$';
 

@@ -13,14 +13,17 @@ export type Variant = {
   env: Record<string, string>;
 };
 
+// The app's web export drops unused exports, as `npm run build:web` does.
+const treeShaking = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+
 export const variants = {
   /** The app as it ships: the home list on FlashList. */
-  app: { name: 'app (FlashList)', projectDir: appRoot, env: {} },
-  /** The app with @shopify/flash-list swapped for a two-column FlatList. */
+  app: { name: 'app (FlashList)', projectDir: appRoot, env: treeShaking },
+  /** The app with @shopify/flash-list swapped for a two-column FlatList by bench/metro.config.js. */
   appOnFlatList: {
     name: 'app (FlatList)',
     projectDir: appRoot,
-    env: { CORVALEN_BENCH_LIST: 'flatlist' },
+    env: { ...treeShaking, EXPO_OVERRIDE_METRO_CONFIG: join(__dirname, 'metro.config.js') },
   },
   /** The least Expo app that does the home tab's first job. */
   floor: { name: 'floor', projectDir: join(__dirname, 'floor'), env: {} },

@@ -14,3 +14,9 @@ it.each(['abcd1234', '葡萄酒密码2024', 'é😀'])('digests %j over its UTF-
   expect(digest).toMatch(/^[0-9a-f]{32}$/);
   expect(digest).toBe(nodeMd5(text));
 });
+
+// Around 56 and 64 bytes the padding spills into another block.
+it.each([55, 56, 63, 64, 65, 1000])('digests a text of %i bytes', (length) => {
+  const text = 'a'.repeat(length);
+  expect(Decrypt.generateMd5(text)).toBe(nodeMd5(text));
+});

@@ -1,9 +1,13 @@
-import { md5 } from '@noble/hashes/legacy.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { md5 } from './md5';
+
+const utf8 = new TextEncoder();
+
+const hex = (bytes: Uint8Array) =>
+  Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
 
 export class Decrypt {
   /** The lower-case hex MD5 of the text's UTF-8 bytes: the only form a password leaves in. */
   static generateMd5(text: string): string {
-    return bytesToHex(md5(utf8ToBytes(text)));
+    return hex(md5(utf8.encode(text)));
   }
 }

@@ -1,4 +1,5 @@
 import { makeAutoObservable } from 'mobx';
+import { Dimensions } from 'react-native';
 
 export const designSize = { width: 360, height: 690 } as const;
 
@@ -6,8 +7,9 @@ export const designSize = { width: 360, height: 690 } as const;
 const minFontHeight = 700;
 
 class WindowSize {
-  width = 0;
-  height = 0;
+  // Seeded from the window, so that the first render need not wait for the root's layout.
+  width = Dimensions.get('window').width;
+  height = Dimensions.get('window').height;
 
   constructor() {
     makeAutoObservable(this);

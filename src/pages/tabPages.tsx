@@ -1,8 +1,6 @@
 import type { ReactElement } from 'react';
 
-import { CartPage } from './cartPage/cartPage';
 import { HomePage } from './homePage/homePage';
-import { MyPage } from './myPage/myPage';
 
 export type SwitchTab = (args: { routeStr: string }) => void;
 
@@ -10,8 +8,18 @@ export const tabTitles = ['首页', '购物车', '我的'] as const;
 
 export type TabPage = () => ReactElement;
 
-/** The three tab pages, in bar order; the cart page gets `switchTab` to lead back home. */
+/**
+ * The three tab pages, in bar order; the cart page gets `switchTab` to lead back home. The cart
+ * and my tabs are loaded when first shown, so that the start evaluates only the home tab.
+ */
 export function makeTabPages(switchTab: SwitchTab): readonly TabPage[] {
-  const Cart = () => <CartPage switchTab={switchTab} />;
-  return [() => <HomePage />, Cart, () => <MyPage />];
+  const Cart = () => {
+    const { CartPage } = require('./cartPage/cartPage');
+    return <CartPage switchTab={switchTab} />;
+  };
+  const My = () => {
+    const { MyPage } = require('./myPage/myPage');
+    return <MyPage />;
+  };
+  return [() => <HomePage />, Cart, My];
 }

@@ -1,7 +1,7 @@
 import { Linking } from 'react-native';
 
 /** The link the app was started from, if any. */
-export function startLink(): Promise<string | null> {
+export function startLink(): Promise<string | null | undefined> {
   return Linking.getInitialURL();
 }
 

@@ -2,9 +2,9 @@
 const startAddress =
   typeof window === 'undefined' ? null : window.location.pathname + window.location.search;
 
-/** The address the page was loaded with. */
-export function startLink(): Promise<string | null> {
-  return Promise.resolve(startAddress);
+/** The address the page was loaded with; known at once, so the navigator renders in its first pass. */
+export function startLink(): string | null {
+  return startAddress;
 }
 
 /** A browser reloads the app for a new address; no link reaches the running app. */

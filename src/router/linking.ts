@@ -38,7 +38,7 @@ export const linking: LinkingOptions<RouteParams> = {
 
 /** Opens the page of the link the app was started from; for the navigator's `onReady`. */
 export function openStartLink(): void {
-  void startLink().then((url) => (url === null ? undefined : openLink(url, 'start')));
+  void Promise.resolve(startLink()).then((url) => (url ? openLink(url, 'start') : undefined));
 }
 
 /**

@@ -13,6 +13,7 @@ import { AppPages } from './appPages';
 import { linking, openStartLink } from './linking';
 import { navigationRef, onStackChange } from './navigation';
 import type { RouteParams } from './routes';
+import { startMetrics } from './startMetrics';
 
 const Stack = createNativeStackNavigator<RouteParams>();
 
@@ -25,7 +26,7 @@ export const MyApp = observer(function MyApp() {
   return (
     <View style={styles.root} onLayout={measureWindow} role="main" aria-label="Corvalen">
       {windowSize.width > 0 && (
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={startMetrics}>
           <KeyboardProvider>
             <AppErrorBoundary>
               {(recovered) => (
@@ -44,7 +45,7 @@ export const MyApp = observer(function MyApp() {
                       <Stack.Screen
                         key={page.name}
                         name={page.name}
-                        component={page.component}
+                        getComponent={page.getComponent}
                         options={page.options}
                       />
                     ))}

@@ -23,6 +23,12 @@ import { usePut } from '../../stores/usePut';
 import { UserStore } from '../../stores/userStore';
 
 const columns = 2;
+
+// The grid is never empty: the picture of an empty list is a cell across both columns. From no
+// cells to a first page FlashList lays its content out twice more than from one cell to a page.
+const noGoods = 'no goods';
+type Cell = Rows | typeof noGoods;
+const noGoodsCells: readonly Cell[] = [noGoods];
 const firstPage = { pageNum: 1, pageSize: 10, type: 5 };
 
 export const HomePage = observer(function HomePage() {
@@ -43,14 +49,17 @@ export const HomePage = observer(function HomePage() {
 
   const refresh = () => requestPage(1);
 
-  const list = useRef<FlashListRef<Rows>>(null);
+  const list = useRef<FlashListRef<Cell>>(null);
   const keptScroll = useKeptScrollPosition(list);
   const nextPages = useNextPages(homeStore, () => requestPage((pageModel.pageNum ?? 0) + 1));
 
   const openGoods = (goods: Rows) =>
     void openStorefrontPage(context, links.goodsDetail(goods.goodsCode ?? 0));
 
-  const renderGoods = ({ item, index }: ListRenderItemInfo<Rows>) => (
+  const renderCell = ({ item, index }: ListRenderItemInfo<Cell>) =>
+    item === noGoods ? <NoData /> : renderGoods(item, index);
+
+  const renderGoods = (item: Rows, index: number) => (
     <View
       style={[
         index % columns === 0 ? styles.leftCell : styles.rightCell,
@@ -68,12 +77,16 @@ export const HomePage = observer(function HomePage() {
       <FlashList
         ref={list}
         onScroll={keptScroll.onScroll}
-        data={rows}
-        renderItem={renderGoods}
-        keyExtractor={(goods, index) => `${goods.goodsCode ?? 'none'}-${index}`}
+        data={rows.length > 0 ? rows : noGoodsCells}
+        renderItem={renderCell}
+        keyExtractor={(cell, index) =>
+          cell === noGoods ? noGoods : `${cell.goodsCode ?? 'none'}-${index}`
+        }
         numColumns={columns}
+        overrideItemLayout={(layout, cell) => {
+          if (cell === noGoods) layout.span = columns;
+        }}
         ListHeaderComponent={rows.length > 0 ? <MyMinerSwiper data={rows} /> : null}
-        ListEmptyComponent={<NoData />}
         ListFooterComponent={
           <View style={{ paddingTop: dp(10) }}>
             <SpinkitCircle finished={homeStore.isFinished} />

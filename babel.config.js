@@ -6,21 +6,26 @@ const reactNativeForFlashList = path.join(__dirname, 'babel', 'reactNativeForFla
 
 function flashListReactNative({ types: t }) {
   const requireOfReactNative = {
-    CallExpression(call) {
+    CallExpression(call, state) {
       const [source] = call.node.arguments;
       if (
         t.isIdentifier(call.node.callee, { name: 'require' }) &&
         call.node.arguments.length === 1 &&
         t.isStringLiteral(source, { value: 'react-native' })
       ) {
-        source.value = reactNativeForFlashList;
+        // Relative, so that a transform cached for one checkout serves any other.
+        const relative = path
+          .relative(path.dirname(state.filename), reactNativeForFlashList)
+          .split(path.sep)
+          .join('/');
+        source.value = relative.startsWith('.') ? relative : `./${relative}`;
       }
     },
   };
   return {
     name: 'flash-list-react-native',
     // Before the preset's react-native-web rewrite sees the declarations that hold these requires.
-    visitor: { Program: (program) => program.traverse(requireOfReactNative) },
+    visitor: { Program: (program, state) => program.traverse(requireOfReactNative, state) },
   };
 }
 

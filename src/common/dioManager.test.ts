@@ -17,8 +17,6 @@ import {
 import { stringify } from './json';
 import { Storage } from './storage';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../testing/secureStoreFake'));
-
 const harness = setUpRequestHarness(200, 500);
 
 const request = (

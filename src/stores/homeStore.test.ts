@@ -5,8 +5,6 @@ import { reply, type ReceivedRequest } from '../testing/loopbackServer';
 import { setUpRequestHarness } from '../testing/requestHarness';
 import { HomeStore } from './homeStore';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../testing/secureStoreFake'));
-
 const harness = setUpRequestHarness();
 
 const goods = (...codes: number[]) => codes.map((code) => `{"goodsCode":${code}}`).join(',');

@@ -3,8 +3,6 @@ import { reply } from '../testing/loopbackServer';
 import { setUpRequestHarness } from '../testing/requestHarness';
 import { OrderStore, orderTypeCount } from './orderStore';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../testing/secureStoreFake'));
-
 const harness = setUpRequestHarness();
 
 const okWith = (content: string) => reply(`{"code":200,"message":"","content":${content}}`);

@@ -12,8 +12,6 @@ import { OrderStore } from './orderStore';
 import { put, resetRegistry } from './registry';
 import { UserStore } from './userStore';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../testing/secureStoreFake'));
-
 const harness = setUpRequestHarness();
 const { userData, agreementConsent } = Storage.storageKey;
 

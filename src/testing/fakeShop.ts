@@ -14,6 +14,10 @@ export type SentRequest = { method: string; path: string; body: unknown };
 
 type Fetch = typeof import('undici').fetch;
 
+// Kept before a test fakes the clock.
+const realSetTimeout = setTimeout;
+const frameMs = 20;
+
 /** The API's envelope around a content text written as given, so 59.0 stays 59.0. */
 export const envelope = (code: number, message: string, content = 'null') =>
   `{"code":${code},"message":${JSON.stringify(message)},"content":${content}}`;
@@ -100,6 +104,8 @@ export class FakeShop {
       handled = results.length;
       await act(() => Promise.all(results.map((result) => result.value)));
     }
+    // Replies now take real time, so a frame the page asked for meanwhile lands here, in act.
+    await act(() => new Promise((resolve) => realSetTimeout(resolve, frameMs)));
   }
 
   /** Logs `user` in through the shop with the given record, then forgets that request. */

@@ -16,7 +16,8 @@ type Fetch = typeof import('undici').fetch;
 
 // Kept before a test fakes the clock.
 const realSetTimeout = setTimeout;
-const frameMs = 20;
+// Longer than a frame and than a list's batching of new cells (50 ms).
+const listWorkMs = 60;
 
 /** The API's envelope around a content text written as given, so 59.0 stays 59.0. */
 export const envelope = (code: number, message: string, content = 'null') =>
@@ -56,6 +57,9 @@ export class FakeShop {
   requests!: jest.SpiedFunction<RequestService['requestWriting']>;
   /** What the app sent, in order, recorded as fetch is called. */
   readonly sent: SentRequest[] = [];
+
+  /** `drawsPages`: the tests draw pages, whose lists' timers `settle` waits out too. */
+  constructor(private readonly drawsPages: boolean) {}
 
   get paths(): string[] {
     return this.sent.map((request) => request.path);
@@ -104,8 +108,10 @@ export class FakeShop {
       handled = results.length;
       await act(() => Promise.all(results.map((result) => result.value)));
     }
-    // Replies now take real time, so a frame the page asked for meanwhile lands here, in act.
-    await act(() => new Promise((resolve) => realSetTimeout(resolve, frameMs)));
+    // Replies take real time, so the lists' own timers started by them run out here, in act.
+    if (this.drawsPages) {
+      await act(() => new Promise((resolve) => realSetTimeout(resolve, listWorkMs)));
+    }
   }
 
   /** Logs `user` in through the shop with the given record, then forgets that request. */
@@ -132,8 +138,12 @@ export class FakeShop {
  * every path with an empty success, the shared service points at it, and requests, toasts and
  * the console are spied on; after it, the spies are restored.
  */
-export function setUpFakeShop({ connectTimeoutMs = 1000, receiveTimeoutMs = 1000 } = {}): FakeShop {
-  const shop = new FakeShop();
+export function setUpFakeShop({
+  connectTimeoutMs = 1000,
+  receiveTimeoutMs = 1000,
+  drawsPages = true,
+} = {}): FakeShop {
+  const shop = new FakeShop(drawsPages);
 
   beforeAll(async () => {
     shop.server = await startLoopbackServer();

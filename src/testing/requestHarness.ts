@@ -13,7 +13,7 @@ import { items as secureItems } from './secureStoreFake';
  * on fresh storage, and the login navigation spied on.
  */
 export function setUpRequestHarness(connectTimeoutMs = 1000, receiveTimeoutMs = 1000) {
-  const shop = setUpFakeShop({ connectTimeoutMs, receiveTimeoutMs });
+  const shop = setUpFakeShop({ connectTimeoutMs, receiveTimeoutMs, drawsPages: false });
   let user: UserStore;
   let pushNamed: jest.SpiedFunction<typeof navigation.pushNamed>;
 

@@ -1,13 +1,14 @@
 import { StackActions } from '@react-navigation/native';
 import { act } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { put, resetRegistry } from '../../stores/registry';
 import { UserStore } from '../../stores/userStore';
 import { setUpFakeShop, type FakeShop } from '../../testing/fakeShop';
 import { renderStack } from '../../testing/renderWithProviders';
-import { navigationRef, usePopWithResult } from '../../router/navigation';
+import { StubPage } from '../../testing/stubPage';
+import { navigationRef } from '../../router/navigation';
 import type { RouteName } from '../../router/routes';
 import { ChangeLoginPwdPage } from './changeLoginPwdPage';
 import { ChangeNickNamePage } from './changeNickNamePage';
@@ -41,24 +42,6 @@ export async function logIn(shop: FakeShop, user: UserStore, record: object): Pr
   await shop.logIn(user, JSON.stringify(record));
 }
 
-/**
- * Stands in for a page another part of the app builds: shows its name and arguments, and can
- * close asking for a login, as the web page host does.
- */
-function StubPage({ route }: { route: { name: string; params?: object } }) {
-  const pop = usePopWithResult();
-  const { resultId: _resultId, ...args } = (route.params ?? {}) as { resultId?: string };
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="goLogin"
-      onPress={() => pop('goLogin')}
-    >
-      <Text>{`${route.name} ${JSON.stringify(args)}`}</Text>
-    </Pressable>
-  );
-}
-
 function Beneath() {
   return <Text>beneath</Text>;
 }
@@ -72,8 +55,8 @@ export async function renderAccountStack(bottom: ComponentType = Beneath): Promi
     '/setPage': SetPage,
     '/changeNickNamePage': ChangeNickNamePage,
     '/changeLoginPwdPage': ChangeLoginPwdPage,
-    '/myWebViewPluginPage': StubPage as never,
-    '/orderList': StubPage as never,
+    '/myWebViewPluginPage': StubPage,
+    '/orderList': StubPage,
   });
   await act(async () => {});
 }

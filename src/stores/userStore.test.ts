@@ -5,6 +5,7 @@ import { RequestService } from '../common/dioManager';
 import { Storage } from '../common/storage';
 import type { PageContext } from '../router/navigation';
 import { reply, type Handler } from '../testing/loopbackServer';
+import { okWith } from '../testing/fakeShop';
 import { setUpRequestHarness } from '../testing/requestHarness';
 import { items as secureItems } from '../testing/secureStoreFake';
 import { CartStore } from './cartStore';
@@ -24,8 +25,6 @@ function restart(): UserStore {
   resetRegistry();
   return put(new UserStore());
 }
-
-const okWith = (content: string) => reply(`{"code":200,"message":"","content":${content}}`);
 
 const originalRequest = RequestService.prototype.requestWriting;
 const originalSetString = Storage.setString.bind(Storage);

@@ -23,6 +23,9 @@ const listWorkMs = 60;
 export const envelope = (code: number, message: string, content = 'null') =>
   `{"code":${code},"message":${JSON.stringify(message)},"content":${content}}`;
 
+/** The server's answer of success with the content text as given. */
+export const okWith = (content: string) => reply(envelope(200, '', content));
+
 const readBody = (body: unknown): unknown => {
   if (typeof body !== 'string') return null;
   try {
@@ -67,7 +70,7 @@ export class FakeShop {
 
   /** Answers `path` with success and the content text as given. */
   answer(path: string, content: string): void {
-    this.server.answerAt(path, reply(envelope(200, '', content)));
+    this.server.answerAt(path, okWith(content));
   }
 
   fail(path: string, code: number, message: string): void {
@@ -100,7 +103,10 @@ export class FakeShop {
       .join('\n');
   }
 
-  /** Waits until every request started so far, and those they started, has been handled. */
+  /**
+   * Waits until every request started so far, and those they started, has been handled, and
+   * the page has drawn the replies.
+   */
   async settle(): Promise<void> {
     const results = this.requests.mock.results;
     let handled = -1;
@@ -114,7 +120,7 @@ export class FakeShop {
     }
   }
 
-  /** Logs `user` in through the shop with the given record, then forgets that request. */
+  /** Logs `user` in through the shop with the given content text, then forgets that request. */
   async logIn(user: UserStore, content = '{"userName":"13812345678","session":"tok"}') {
     this.answer('/userInfo/login', content);
     await new Promise<void>((resolve) => user.httpLogin(fakePageContext(), {}, resolve));

@@ -23,7 +23,7 @@ const platformSplitTests = {
   'src/pages/webView/myWebViewPluginPage.test.tsx': [ios, android],
   'src/components/main/progressDialog.test.tsx': [ios, android],
   'src/components/homePage/spinkitCircle.test.tsx': [ios, android],
-  'src/components/homePage/goodsPicture.test.tsx': [ios, android],
+  'src/components/main/goodsPicture.test.tsx': [ios, android],
   'src/components/main/toastLayer.test.tsx': [ios, android],
   'src/components/main/appLayers.test.tsx': [ios, android],
   'src/components/main/myPicker.test.tsx': [ios, android],

@@ -13,3 +13,7 @@ jest.mock('@preeternal/react-native-cookie-manager', () => ({
   set: jest.fn(async () => true),
   flush: jest.fn(async () => {}),
 }));
+
+// The secure store's native module is missing under Jest; every test gets the in-memory one, and
+// a test file's own jest.mock still takes its place.
+jest.mock('expo-secure-store', () => jest.requireActual('./src/testing/secureStoreFake'));

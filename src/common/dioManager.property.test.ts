@@ -12,8 +12,6 @@ import { DioManager } from './dioManager';
 import { stringify } from './json';
 import { MyToast } from './myToast';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../testing/secureStoreFake'));
-
 const harness = setUpRequestHarness();
 
 const runs = { numRuns: 150 };

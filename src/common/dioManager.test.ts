@@ -9,8 +9,6 @@ import { DioManager, type RequestParams, type SuccessCallback } from './dioManag
 import { stringify } from './json';
 import { Storage } from './storage';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../testing/secureStoreFake'));
-
 const harness = setUpRequestHarness(200, 500);
 
 const request = (

@@ -4,8 +4,6 @@ import * as SecureStore from 'expo-secure-store';
 import { items as secureItems } from '../testing/secureStoreFake';
 import { Storage } from './storage';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../testing/secureStoreFake'));
-
 const { agreementConsent, userData } = Storage.storageKey;
 
 async function freshInstall() {

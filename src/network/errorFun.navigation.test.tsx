@@ -7,8 +7,6 @@ import { UserStore } from '../stores/userStore';
 import { renderStack } from '../testing/renderWithProviders';
 import { ErrorFun } from './errorFun';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../testing/secureStoreFake'));
-
 beforeEach(() => {
   jest.useFakeTimers();
   resetRegistry();

@@ -3,8 +3,6 @@ import { setUpRequestHarness } from '../testing/requestHarness';
 import { ErrorEntity } from './entity/errorEntity';
 import { ErrorFun } from './errorFun';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../testing/secureStoreFake'));
-
 const harness = setUpRequestHarness();
 
 describe('ErrorFun', () => {

@@ -9,7 +9,6 @@ import { renderStack } from '../testing/renderWithProviders';
 import { AgreementDialog } from './agreementDialog';
 import { BottomNavigation } from './bottomNavigation';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../testing/secureStoreFake'));
 jest.mock('../common/config', () => ({
   apiBaseUrl: 'https://shop.example.com',
   storefrontBaseUrl: 'https://shop.example.com',

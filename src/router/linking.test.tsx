@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
-import { Pressable, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { links } from '../common/h5Url';
 import { Storage } from '../common/storage';
@@ -10,30 +10,14 @@ import { find, resetRegistry } from '../stores/registry';
 import { usePut } from '../stores/usePut';
 import { UserStore } from '../stores/userStore';
 import { renderStack } from '../testing/renderWithProviders';
+import { StubPage as stub } from '../testing/stubPage';
 import { openLink } from './linking';
-import { navigationRef, usePopWithResult } from './navigation';
+import { navigationRef } from './navigation';
 
 function Shell() {
   usePut(() => new UserStore());
   return <Text>shell</Text>;
 }
-
-/** Shows its route and arguments; its button closes it with "goLogin", as the web host can. */
-function StubPage({ route }: { route: { name: string; params?: object } }) {
-  const pop = usePopWithResult();
-  const { resultId: _resultId, ...args } = (route.params ?? {}) as { resultId?: string };
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="goLogin"
-      onPress={() => pop('goLogin')}
-    >
-      <Text>{`${route.name} ${JSON.stringify(args)}`}</Text>
-    </Pressable>
-  );
-}
-
-const stub = StubPage as never;
 
 async function renderApp() {
   renderStack({

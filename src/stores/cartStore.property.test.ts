@@ -6,8 +6,6 @@ import { expectRejectedRepliesChangeNothing } from '../testing/rejectedReplies';
 import { setUpRequestHarness } from '../testing/requestHarness';
 import { CartStore } from './cartStore';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../testing/secureStoreFake'));
-
 const harness = setUpRequestHarness();
 
 it('keeps the lines it holds when a cart reply is refused', async () => {

@@ -1,13 +1,11 @@
 /** @jest-environment node */
 import { reply, type Handler } from '../testing/loopbackServer';
+import { okWith, useFakeClock } from '../testing/fakeShop';
 import { setUpRequestHarness } from '../testing/requestHarness';
 import { CartStore } from './cartStore';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../testing/secureStoreFake'));
-
 const harness = setUpRequestHarness();
 
-const okWith = (content: string) => reply(`{"code":200,"message":"","content":${content}}`);
 const lines = (...codes: number[]) =>
   `[${codes.map((code) => `{"goodsCode":${code},"goodsMinPrice":59.9}`).join(',')}]`;
 
@@ -83,7 +81,7 @@ it('does not fetch again when the removal fails, and shows the message', async (
 });
 
 it('ends the session on the log-out code, leaving the lines', async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  useFakeClock();
   try {
     await fetchCart(lines(12));
     harness.server.answer(reply('{"code":10000,"message":"请先登录","content":null}'));

@@ -6,8 +6,6 @@ import { expectRejectedRepliesChangeNothing } from '../testing/rejectedReplies';
 import { setUpRequestHarness } from '../testing/requestHarness';
 import { HomeStore } from './homeStore';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../testing/secureStoreFake'));
-
 const harness = setUpRequestHarness();
 
 it.each([1, 2])('keeps the goods it holds when a reply for page %i is refused', async (pageNum) => {

@@ -2,10 +2,9 @@
 import type { ServerResponse } from 'node:http';
 
 import { reply, type ReceivedRequest } from '../testing/loopbackServer';
+import { okWith } from '../testing/fakeShop';
 import { setUpRequestHarness } from '../testing/requestHarness';
 import { HomeStore } from './homeStore';
-
-jest.mock('expo-secure-store', () => jest.requireActual('../testing/secureStoreFake'));
 
 const harness = setUpRequestHarness();
 
@@ -13,7 +12,6 @@ const goods = (...codes: number[]) => codes.map((code) => `{"goodsCode":${code}}
 const pageOf = (pageNum: number, pages: number, rows: string | null) =>
   `{"pageNum":${pageNum},"pageSize":10,"total":${pages * 10},"pages":${pages}` +
   (rows === null ? '}' : `,"rows":[${rows}]}`);
-const okWith = (content: string) => reply(`{"code":200,"message":"","content":${content}}`);
 
 let store: HomeStore;
 beforeEach(() => {

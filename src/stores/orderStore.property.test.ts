@@ -6,8 +6,6 @@ import { expectRejectedRepliesChangeNothing } from '../testing/rejectedReplies';
 import { setUpRequestHarness } from '../testing/requestHarness';
 import { OrderStore } from './orderStore';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../testing/secureStoreFake'));
-
 const harness = setUpRequestHarness();
 
 it.each([

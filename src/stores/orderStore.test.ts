@@ -1,13 +1,11 @@
 /** @jest-environment node */
 import { reply } from '../testing/loopbackServer';
+import { okWith } from '../testing/fakeShop';
 import { setUpRequestHarness } from '../testing/requestHarness';
 import { OrderStore, orderTypeCount } from './orderStore';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../testing/secureStoreFake'));
-
 const harness = setUpRequestHarness();
 
-const okWith = (content: string) => reply(`{"code":200,"message":"","content":${content}}`);
 const orders = (...numbers: string[]) => numbers.map((no) => `{"orderNo":"${no}"}`).join(',');
 const pageOf = (pageNum: number, pages: number, rows: string | null) =>
   `{"pageNum":${pageNum},"pageSize":50,"total":${pages * 50},"pages":${pages}` +

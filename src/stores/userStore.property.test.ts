@@ -11,8 +11,6 @@ import { setUpRequestHarness } from '../testing/requestHarness';
 import { items as secureItems } from '../testing/secureStoreFake';
 import { UserStore } from './userStore';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../testing/secureStoreFake'));
-
 const harness = setUpRequestHarness();
 
 const loggedIn = '{"userName":"13800000000","nickName":"品酒师","session":"tok-1"}';

@@ -5,14 +5,13 @@ import { RequestService } from '../common/dioManager';
 import { Storage } from '../common/storage';
 import type { PageContext } from '../router/navigation';
 import { reply, type Handler } from '../testing/loopbackServer';
+import { okWith } from '../testing/fakeShop';
 import { setUpRequestHarness } from '../testing/requestHarness';
 import { items as secureItems } from '../testing/secureStoreFake';
 import { CartStore } from './cartStore';
 import { OrderStore } from './orderStore';
 import { put, resetRegistry } from './registry';
 import { UserStore } from './userStore';
-
-jest.mock('expo-secure-store', () => jest.requireActual('../testing/secureStoreFake'));
 
 const harness = setUpRequestHarness();
 const { userData, agreementConsent } = Storage.storageKey;
@@ -26,8 +25,6 @@ function restart(): UserStore {
   resetRegistry();
   return put(new UserStore());
 }
-
-const okWith = (content: string) => reply(`{"code":200,"message":"","content":${content}}`);
 
 const originalRequest = RequestService.prototype.requestWriting;
 const originalSetString = Storage.setString.bind(Storage);

@@ -30,12 +30,20 @@ export function replyStatusLine(statusLine: string): Handler {
 
 /**
  * A real HTTP server on 127.0.0.1 with a free port. It records every request and answers with
- * the handler of the moment (an empty envelope of code 200 until told otherwise).
+ * the handler set for its path, else the handler of the moment (an empty envelope of code 200
+ * until told otherwise). While held, replies wait for `release`.
  */
 export async function startLoopbackServer() {
   const requests: ReceivedRequest[] = [];
   const emptySuccess = reply('{"code":200,"message":""}');
+  const pathHandlers = new Map<string, Handler>();
   let handler = emptySuccess;
+  let held: (() => void)[] | undefined;
+  const release = () => {
+    const waiting = held ?? [];
+    held = undefined;
+    for (const respond of waiting) respond();
+  };
   const server = createServer((incoming, response) => {
     const chunks: Buffer[] = [];
     incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -47,7 +55,9 @@ export async function startLoopbackServer() {
         body: Buffer.concat(chunks).toString('utf8'),
       };
       requests.push(request);
-      handler(request, response);
+      const respond = () => (pathHandlers.get(request.path) ?? handler)(request, response);
+      if (held) held.push(respond);
+      else respond();
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -55,12 +65,22 @@ export async function startLoopbackServer() {
   return {
     url: `http://127.0.0.1:${port}`,
     requests,
+    /** Answers every path without a handler of its own. */
     answer(next: Handler) {
       handler = next;
     },
-    /** Forgets the requests so far and answers with the empty success again. */
+    answerAt(path: string, next: Handler) {
+      pathHandlers.set(path, next);
+    },
+    hold() {
+      held ??= [];
+    },
+    release,
+    /** Sends what is held, forgets the requests so far and answers with the empty success again. */
     reset() {
+      release();
       requests.length = 0;
+      pathHandlers.clear();
       handler = emptySuccess;
     },
     close: () =>

@@ -1,6 +1,6 @@
 /**
- * An in-memory stand-in for expo-secure-store, whose native module Jest lacks:
- * jest.mock('expo-secure-store', () => jest.requireActual('../testing/secureStoreFake')).
+ * An in-memory stand-in for expo-secure-store, whose native module Jest lacks; jest.setup.ts
+ * puts it in the store's place for every test.
  */
 export const items = new Map<string, string>();
 

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { dp, sp } from '../../common/screenUtil';
 import { colors } from '../../common/theme';
 import type { Rows } from '../../model/goodListModel';
-import { GoodsPicture } from './goodsPicture';
+import { GoodsPicture } from '../main/goodsPicture';
 
 type Props = { goods: Rows; onPress: () => void };
 

@@ -15,7 +15,7 @@ import { colors } from '../../common/theme';
 import type { Rows } from '../../model/goodListModel';
 import { usePageContext } from '../../router/navigation';
 import { openStorefrontPage } from '../../router/openWebPage';
-import { GoodsPicture } from './goodsPicture';
+import { GoodsPicture } from '../main/goodsPicture';
 
 /** One banner: the picture to show and the goods a tap opens. */
 export class BannerData {

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { dp, sp } from '../../common/screenUtil';
 import { colors } from '../../common/theme';
-import { GoodsPicture } from '../../components/homePage/goodsPicture';
+import { GoodsPicture } from '../../components/main/goodsPicture';
 import { hitSlopFor } from '../../components/main/touchTarget';
 import type { CartModel } from '../../model/cartModel';
 

@@ -7,22 +7,18 @@ import { CartModel } from '../../model/cartModel';
 import * as navigation from '../../router/navigation';
 import { find, put, resetRegistry } from '../../stores/registry';
 import { UserStore } from '../../stores/userStore';
-import { fakeShopFetch, type FakeShopFetch } from '../../testing/fakeShopFetch';
+import { setUpFakeShop } from '../../testing/fakeShop';
 import { renderStack } from '../../testing/renderWithProviders';
 import { CartPage } from './cartPage';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../../testing/secureStoreFake'));
-
-let shop: FakeShopFetch;
+const shop = setUpFakeShop();
 const switchTab = jest.fn();
 
 beforeEach(() => {
   resetRegistry();
   put(new UserStore());
   switchTab.mockClear();
-  shop = fakeShopFetch();
 });
-afterEach(() => jest.restoreAllMocks());
 
 const cartPath = '/goods/shopCartList';
 const redLine = '{"goodsCode":12,"goodsName":"赤霞珠","goodsMinPrice":59.9,"freight":10}';

@@ -6,11 +6,10 @@ import { links } from '../../common/h5Url';
 import type { Rows } from '../../model/goodListModel';
 import * as navigation from '../../router/navigation';
 import { resetRegistry } from '../../stores/registry';
-import { fakeShopFetch, type FakeShopFetch } from '../../testing/fakeShopFetch';
+import { setUpFakeShop } from '../../testing/fakeShop';
 import { renderStack } from '../../testing/renderWithProviders';
 import { HomePage } from './homePage';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../../testing/secureStoreFake'));
 // Cells as large as on a phone, so that ten goods overflow the window: the list then reports its
 // end only when a test scrolls it there.
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
@@ -20,13 +19,11 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
   measureItemLayout: () => ({ x: 0, y: 0, width: 180, height: 285 }),
 }));
 
-let shop: FakeShopFetch;
+const shop = setUpFakeShop();
 
 beforeEach(() => {
   resetRegistry();
-  shop = fakeShopFetch();
 });
-afterEach(() => jest.restoreAllMocks());
 
 const goods = (from: number, to: number) =>
   Array.from(

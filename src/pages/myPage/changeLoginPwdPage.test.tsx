@@ -1,16 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { ProgressDialog } from '../../components/main/progressDialog';
-import {
-  logIn,
-  openAccountPage,
-  settle,
-  setUpAccountPages,
-  shownToasts,
-  stackNames,
-} from './accountTestKit';
-
-jest.mock('expo-secure-store', () => jest.requireActual('../../testing/secureStoreFake'));
+import { logIn, openAccountPage, setUpAccountPages, stackNames } from './accountTestKit';
 
 const page = setUpAccountPages();
 
@@ -49,8 +40,8 @@ describe('opened over a page', () => {
   `('$case: only "$toast", nothing sent', async ({ form, toast }) => {
     fill(form);
     confirm();
-    await settle();
-    expect(shownToasts()).toEqual([toast]);
+    await page.shop.settle();
+    expect(page.shop.toasts()).toEqual([toast]);
     expect(page.shop.sent).toEqual([]);
   });
 
@@ -58,7 +49,7 @@ describe('opened over a page', () => {
     fill(valid);
     confirm();
     expect(ProgressDialog._isShowing).toBe(true);
-    await settle();
+    await page.shop.settle();
     expect(page.shop.sent).toEqual([
       {
         method: 'POST',
@@ -66,7 +57,7 @@ describe('opened over a page', () => {
         body: { phone: '13912345678', pwd: '359400ca83e25de99ddbe008ed4b0273', code: '42' },
       },
     ]);
-    expect(shownToasts()).toEqual(['修改成功！']);
+    expect(page.shop.toasts()).toEqual(['修改成功！']);
     expect(stackNames()).toEqual(['/']);
     expect(ProgressDialog._isShowing).toBe(false);
   });
@@ -77,7 +68,7 @@ it('leaves a logged-in user logged in with the same session', async () => {
   await openAccountPage('/changeLoginPwdPage');
   fill(valid);
   confirm();
-  await settle();
+  await page.shop.settle();
   expect(stackNames()).toEqual(['/']);
   expect(page.user.session).toBe('tok-1');
 });

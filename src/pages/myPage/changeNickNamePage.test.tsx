@@ -1,15 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import {
-  logIn,
-  openAccountPage,
-  settle,
-  setUpAccountPages,
-  shownToasts,
-  stackNames,
-} from './accountTestKit';
-
-jest.mock('expo-secure-store', () => jest.requireActual('../../testing/secureStoreFake'));
+import { logIn, openAccountPage, setUpAccountPages, stackNames } from './accountTestKit';
 
 const page = setUpAccountPages();
 
@@ -28,9 +19,9 @@ it.each`
   await openAccountPage('/changeNickNamePage');
   if (typed !== null) fireEvent.changeText(box(), typed);
   change();
-  await settle();
+  await page.shop.settle();
   expect(updates().map((request) => request.body)).toEqual([sent]);
-  expect(shownToasts()).toEqual(['修改成功！']);
+  expect(page.shop.toasts()).toEqual(['修改成功！']);
   expect(stackNames()).toEqual(['/']);
 });
 
@@ -40,8 +31,8 @@ it('shows the hint in an empty box and refuses to send it', async () => {
   expect(box().props.value).toBe('');
   expect(box().props.placeholder).toBe('请输入昵称');
   change();
-  await settle();
-  expect(shownToasts()).toEqual(['请输入昵称!']);
+  await page.shop.settle();
+  expect(page.shop.toasts()).toEqual(['请输入昵称!']);
   expect(page.shop.sent).toEqual([]);
 });
 
@@ -65,20 +56,16 @@ it('refreshes the user after the update, and keeps the typed name when the updat
   page.shop.fail('/userInfo/updateInfo', 1001, '昵称格式不正确');
   fireEvent.changeText(box(), '新名');
   change();
-  await settle();
-  expect(shownToasts()).toEqual(['昵称格式不正确']);
+  await page.shop.settle();
+  expect(page.shop.toasts()).toEqual(['昵称格式不正确']);
   expect(stackNames()).toEqual(['/', '/changeNickNamePage']);
   expect(box().props.value).toBe('新名');
   expect(page.user.nickName).toBe('旧名');
 
-  page.shop.answer('/userInfo/updateInfo', { code: 200, message: '' });
-  page.shop.answer('/userInfo/userinfo', {
-    code: 200,
-    message: '',
-    content: { nickName: '新名', session: 'tok' },
-  });
+  page.shop.answer('/userInfo/updateInfo', 'null');
+  page.shop.answer('/userInfo/userinfo', '{"nickName":"新名","session":"tok"}');
   change();
-  await settle();
+  await page.shop.settle();
   expect(page.shop.sent.map((request) => request.path)).toEqual([
     '/userInfo/updateInfo',
     '/userInfo/updateInfo',

@@ -4,15 +4,7 @@ import { Keyboard } from 'react-native';
 import { MyToast } from '../../common/myToast';
 import { ProgressDialog } from '../../components/main/progressDialog';
 import { navigationRef } from '../../router/navigation';
-import {
-  openAccountPage,
-  settle,
-  setUpAccountPages,
-  shownToasts,
-  stackNames,
-} from './accountTestKit';
-
-jest.mock('expo-secure-store', () => jest.requireActual('../../testing/secureStoreFake'));
+import { openAccountPage, setUpAccountPages, stackNames } from './accountTestKit';
 
 const page = setUpAccountPages();
 
@@ -38,8 +30,8 @@ it.each`
 `('$case: only "$toast", nothing sent', async ({ phone, password, toast }) => {
   type(phone, password);
   pressLogin();
-  await settle();
-  expect(shownToasts()).toEqual([toast]);
+  await page.shop.settle();
+  expect(page.shop.toasts()).toEqual([toast]);
   expect(page.shop.sent).toEqual([]);
 });
 
@@ -65,10 +57,10 @@ it('takes at most 20 characters of password', () => {
 });
 
 it('sends the phone as typed and only the digest of the password', async () => {
-  page.shop.answer('/userInfo/login', { code: 200, message: '', content: {} });
+  page.shop.answer('/userInfo/login', '{}');
   type('13800138000', 'corvalen2026');
   pressLogin();
-  await settle();
+  await page.shop.settle();
   expect(page.shop.sent).toEqual([
     {
       method: 'POST',
@@ -79,27 +71,23 @@ it('sends the phone as typed and only the digest of the password', async () => {
 });
 
 it('closes itself and the overlay after a login, leaving the page beneath', async () => {
-  page.shop.answer('/userInfo/login', {
-    code: 200,
-    message: '',
-    content: { userName: '13800138000', session: 'tok' },
-  });
+  page.shop.answer('/userInfo/login', '{"userName":"13800138000","session":"tok"}');
   type('13800138000', 'corvalen2026');
   pressLogin();
   expect(ProgressDialog._isShowing).toBe(true);
-  await settle();
+  await page.shop.settle();
   expect(stackNames()).toEqual(['/']);
   expect(ProgressDialog._isShowing).toBe(false);
   expect(screen.getByText('beneath')).toBeOnTheScreen();
-  expect(shownToasts()).toEqual([]);
+  expect(page.shop.toasts()).toEqual([]);
 });
 
 it('keeps the page and what was typed when the server refuses', async () => {
   page.shop.fail('/userInfo/login', 1003, '手机号或密码错误');
   type('13800138000', 'wrong1234');
   pressLogin();
-  await settle();
-  expect(shownToasts()).toEqual(['手机号或密码错误']);
+  await page.shop.settle();
+  expect(page.shop.toasts()).toEqual(['手机号或密码错误']);
   expect(stackNames()).toEqual(['/', '/loginPage']);
   expect(phoneBox().props.value).toBe('13800138000');
   expect(passwordBox().props.value).toBe('wrong1234');
@@ -111,7 +99,7 @@ it.each`
   ${'注册账号！'} | ${'/regPage'}
 `('"$link" opens $route over the login page', async ({ link, route }) => {
   fireEvent.press(screen.getByRole('link', { name: link }));
-  await settle();
+  await page.shop.settle();
   expect(stackNames()).toEqual(['/', '/loginPage', route]);
   expect(navigationRef.getCurrentRoute()?.name).toBe(route);
 });
@@ -121,5 +109,5 @@ it('moves on from the phone box with its return key and logs in from the passwor
   expect(passwordBox().props.returnKeyType).toBe('done');
   type('12800138000', 'abc12345');
   fireEvent(passwordBox(), 'submitEditing');
-  expect(shownToasts()).toEqual(['手机号格式不正确!']);
+  expect(page.shop.toasts()).toEqual(['手机号格式不正确!']);
 });

@@ -3,17 +3,9 @@ import { Image } from 'expo-image';
 import { Image as NativeImage, RefreshControl } from 'react-native';
 
 import { links } from '../../common/h5Url';
-import {
-  logIn,
-  renderAccountStack,
-  settle,
-  setUpAccountPages,
-  shownToasts,
-  stackNames,
-} from './accountTestKit';
+import { useFakeClock } from '../../testing/fakeShop';
+import { logIn, renderAccountStack, setUpAccountPages, stackNames } from './accountTestKit';
 import { MyPage } from './myPage';
-
-jest.mock('expo-secure-store', () => jest.requireActual('../../testing/secureStoreFake'));
 
 const page = setUpAccountPages();
 
@@ -23,7 +15,7 @@ const open = async (record?: object) => {
 };
 const tap = async (name: string) => {
   fireEvent.press(screen.getByRole('button', { name }));
-  await settle();
+  await page.shop.settle();
 };
 const avatar = () => screen.UNSAFE_getByType(Image);
 const defaultAvatar = require('../../assets/user/user.png');
@@ -126,27 +118,26 @@ describe('with a session', () => {
   });
 
   it('refreshes the user on a pull and ends the indicator at once', async () => {
-    page.shop.answer('/userInfo/userinfo', {
-      code: 200,
-      message: '',
-      content: { userName: '13800138000', nickName: '新名', session: 't' },
-    });
+    page.shop.answer(
+      '/userInfo/userinfo',
+      '{"userName":"13800138000","nickName":"新名","session":"t"}',
+    );
     pull();
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
-    await settle();
+    await page.shop.settle();
     expect(page.shop.sent).toEqual([{ method: 'GET', path: '/userInfo/userinfo', body: null }]);
     expect(screen.getByRole('button', { name: '新名' })).toBeOnTheScreen();
   });
 });
 
 it('refreshes on a pull also without a session, and the log-out code leads to the login page', async () => {
-  jest.useFakeTimers();
+  useFakeClock();
   try {
     await open();
     page.shop.fail('/userInfo/userinfo', 10000, '请先登录');
     pull();
-    await settle();
-    expect(shownToasts()).toEqual(['请先登录']);
+    await page.shop.settle();
+    expect(page.shop.toasts()).toEqual(['请先登录']);
     expect(screen.getByRole('button', { name: '点击登录' })).toBeOnTheScreen();
     await act(async () => jest.advanceTimersByTime(1000));
     expect(stackNames()).toEqual(['/', '/loginPage']);

@@ -4,15 +4,7 @@ import { StyleSheet } from 'react-native';
 import { links } from '../../common/h5Url';
 import { colors } from '../../common/theme';
 import { ProgressDialog } from '../../components/main/progressDialog';
-import {
-  openAccountPage,
-  settle,
-  setUpAccountPages,
-  shownToasts,
-  stackNames,
-} from './accountTestKit';
-
-jest.mock('expo-secure-store', () => jest.requireActual('../../testing/secureStoreFake'));
+import { openAccountPage, setUpAccountPages, stackNames } from './accountTestKit';
 
 const page = setUpAccountPages();
 
@@ -46,8 +38,8 @@ it.each`
   if (agreed) fireEvent.press(checkBox());
   fill(form);
   register();
-  await settle();
-  expect(shownToasts()).toEqual([toast]);
+  await page.shop.settle();
+  expect(page.shop.toasts()).toEqual([toast]);
   expect(page.shop.sent).toEqual([]);
 });
 
@@ -64,7 +56,7 @@ it('flips the agreement box and fills it orange while ticked', () => {
 
 it('opens the service agreement from the agreement text and leaves the box alone', async () => {
   fireEvent.press(screen.getByRole('link', { name: '请勾选同意《用户使用协议》' }));
-  await settle();
+  await page.shop.settle();
   expect(stackNames()).toEqual(['/', '/regPage', '/myWebViewPluginPage']);
   expect(
     screen.getByText(`/myWebViewPluginPage ${JSON.stringify(links.serviceAgreement())}`),
@@ -77,7 +69,7 @@ it('registers with the digest of the password, then closes with a toast and stay
   fill(valid);
   register();
   expect(ProgressDialog._isShowing).toBe(true);
-  await settle();
+  await page.shop.settle();
   expect(page.shop.sent).toEqual([
     {
       method: 'POST',
@@ -89,7 +81,7 @@ it('registers with the digest of the password, then closes with a toast and stay
       },
     },
   ]);
-  expect(shownToasts()).toEqual(['注册成功！']);
+  expect(page.shop.toasts()).toEqual(['注册成功！']);
   expect(stackNames()).toEqual(['/']);
   expect(ProgressDialog._isShowing).toBe(false);
   expect(page.user.session).toBe('');
@@ -100,8 +92,8 @@ it('stays with its input when the server refuses the registration', async () => 
   fireEvent.press(checkBox());
   fill(valid);
   register();
-  await settle();
-  expect(shownToasts()).toEqual(['该手机号已注册']);
+  await page.shop.settle();
+  expect(page.shop.toasts()).toEqual(['该手机号已注册']);
   expect(stackNames()).toEqual(['/', '/regPage']);
   expect(screen.getByLabelText('请输入账号').props.value).toBe('13912345678');
   expect(checkBox()).toBeChecked();

@@ -2,16 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { links } from '../../common/h5Url';
 import { ProgressDialog } from '../../components/main/progressDialog';
-import {
-  logIn,
-  openAccountPage,
-  settle,
-  setUpAccountPages,
-  shownToasts,
-  stackNames,
-} from './accountTestKit';
-
-jest.mock('expo-secure-store', () => jest.requireActual('../../testing/secureStoreFake'));
+import { logIn, openAccountPage, setUpAccountPages, stackNames } from './accountTestKit';
 
 const page = setUpAccountPages();
 
@@ -54,10 +45,10 @@ it.each`
     if (choose) fireEvent.press(screen.getByLabelText(choose, { exact: true }));
     fireEvent.press(screen.getByRole('button', { name: '确定' }));
     expect(ProgressDialog._isShowing).toBe(true);
-    await settle();
+    await page.shop.settle();
     expect(page.shop.sent[0]).toEqual({ method: 'POST', path: '/userInfo/updateInfo', body: sent });
     expect(page.shop.sent[1]?.path).toBe('/userInfo/userinfo');
-    expect(shownToasts()).toEqual(['修改成功！']);
+    expect(page.shop.toasts()).toEqual(['修改成功！']);
     expect(stackNames()).toEqual(['/']);
     expect(ProgressDialog._isShowing).toBe(false);
   },
@@ -67,7 +58,7 @@ it('sends nothing when the picker is cancelled', async () => {
   await open({ sex: 0 });
   fireEvent.press(row(/^修改性别/));
   fireEvent.press(screen.getByRole('button', { name: '取消' }));
-  await settle();
+  await page.shop.settle();
   expect(page.shop.sent).toEqual([]);
   expect(stackNames()).toEqual(['/', '/setPage']);
 });
@@ -79,7 +70,7 @@ it.each`
 `('"$label" opens $opened', async ({ label, opened }) => {
   await open({});
   fireEvent.press(row(label));
-  await settle();
+  await page.shop.settle();
   expect(stackNames()).toEqual(['/', '/setPage', opened]);
 });
 
@@ -90,7 +81,7 @@ it.each`
 `('"$label" opens its document in the web page host', async ({ label, link }) => {
   await open({});
   fireEvent.press(row(label));
-  await settle();
+  await page.shop.settle();
   expect(stackNames()).toEqual(['/', '/setPage', '/myWebViewPluginPage']);
   expect(screen.getByText(`/myWebViewPluginPage ${JSON.stringify(link)}`)).toBeOnTheScreen();
 });
@@ -98,10 +89,10 @@ it.each`
 it('logs out without a toast and closes, leaving the page beneath', async () => {
   await open({ nickName: '品酒师' });
   fireEvent.press(row('退出登录'));
-  await settle();
+  await page.shop.settle();
   expect(page.shop.sent).toEqual([{ method: 'GET', path: '/userInfo/loginOut', body: null }]);
   expect(page.user.session).toBe('');
-  expect(shownToasts()).toEqual([]);
+  expect(page.shop.toasts()).toEqual([]);
   expect(stackNames()).toEqual(['/']);
   expect(ProgressDialog._isShowing).toBe(false);
 });
@@ -110,8 +101,8 @@ it('stays open and logged in when the log-out fails', async () => {
   await open({ nickName: '品酒师' });
   page.shop.fail('/userInfo/loginOut', 500, '服务器繁忙');
   fireEvent.press(row('退出登录'));
-  await settle();
-  expect(shownToasts()).toEqual(['服务器繁忙']);
+  await page.shop.settle();
+  expect(page.shop.toasts()).toEqual(['服务器繁忙']);
   expect(page.user.session).toBe('tok');
   expect(stackNames()).toEqual(['/', '/setPage']);
 });

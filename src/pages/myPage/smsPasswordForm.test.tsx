@@ -3,18 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '../../router/navigation';
 import type { RouteName } from '../../router/routes';
-import {
-  fakeShop,
-  freshUserStore,
-  openAccountPage,
-  settle,
-  shownToasts,
-  watchRequestsAndToasts,
-  type FakeShop,
-} from './accountTestKit';
+import { useFakeClock } from '../../testing/fakeShop';
+import { openAccountPage, setUpAccountPages } from './accountTestKit';
 import { SmsCountdown } from './smsCountdown';
-
-jest.mock('expo-secure-store', () => jest.requireActual('../../testing/secureStoreFake'));
 
 // Both pages share the form; each asks for its own kind of code.
 describe.each`
@@ -22,27 +13,21 @@ describe.each`
   ${'/regPage'}            | ${'1'}
   ${'/changeLoginPwdPage'} | ${'3'}
 `('$route', ({ route, smsType }: { route: RouteName; smsType: string }) => {
-  let shop: FakeShop;
+  const { shop } = setUpAccountPages();
   const codePath = `/sms/sendsms/13912345678/${smsType}`;
 
   beforeEach(async () => {
-    jest.useFakeTimers();
-    watchRequestsAndToasts();
-    shop = fakeShop();
-    freshUserStore();
+    useFakeClock();
     await openAccountPage(route);
   });
 
-  afterEach(() => {
-    jest.useRealTimers();
-    jest.restoreAllMocks();
-  });
+  afterEach(() => jest.useRealTimers());
 
   const codeButton = () => screen.getByRole('button', { name: /获取验证码|S后可获取/ });
   const buttonText = () => codeButton().props.accessibilityLabel;
   const askForCode = async () => {
     fireEvent.press(codeButton());
-    await settle();
+    await shop.settle();
   };
   const codeRequests = () => shop.sent.filter((request) => request.path.startsWith('/sms/'));
   const seconds = (count: number) => act(() => jest.advanceTimersByTime(count * 1000));
@@ -55,7 +40,7 @@ describe.each`
   `('the code button with $case shows only "$toast"', async ({ phone, toast }) => {
     fireEvent.changeText(screen.getByLabelText('请输入账号'), phone);
     await askForCode();
-    expect(shownToasts()).toEqual([toast]);
+    expect(shop.toasts()).toEqual([toast]);
     expect(shop.sent).toEqual([]);
     expect(buttonText()).toBe('获取验证码');
   });
@@ -86,14 +71,14 @@ describe.each`
         expect(buttonText()).toBe('60S后可获取');
       } else {
         expect(codeRequests()).toHaveLength(1);
-        expect(shownToasts()).toEqual(['请等倒计时结束后再点击']);
+        expect(shop.toasts()).toEqual(['请等倒计时结束后再点击']);
       }
     });
 
     it('checks the countdown before the phone', async () => {
       fireEvent.changeText(screen.getByLabelText('请输入账号'), '');
       await askForCode();
-      expect(shownToasts()).toEqual(['请等倒计时结束后再点击']);
+      expect(shop.toasts()).toEqual(['请等倒计时结束后再点击']);
     });
 
     it('starts again at "获取验证码" when the page is closed mid-countdown and opened again', async () => {
@@ -115,7 +100,7 @@ describe.each`
     shop.fail(codePath, 1006, '验证码发送过于频繁,请稍后再试');
     fireEvent.changeText(screen.getByLabelText('请输入账号'), '13912345678');
     await askForCode();
-    expect(shownToasts()).toEqual(['验证码发送过于频繁,请稍后再试']);
+    expect(shop.toasts()).toEqual(['验证码发送过于频繁,请稍后再试']);
     seconds(1);
     expect(buttonText()).toBe('获取验证码');
     await askForCode();
@@ -143,9 +128,9 @@ describe.each`
       fireEvent.changeText(screen.getByLabelText('请再次输入密码'), 'abc12345');
       fireEvent.changeText(screen.getByLabelText('请输入验证码'), '123');
       fireEvent.press(screen.getByRole('button', { name: '立即注册' }));
-      await settle();
+      await shop.settle();
       expect(shop.sent.at(-1)).toMatchObject({ path: confirmPath, body: { code: '123' } });
-      expect(shownToasts()).toEqual([message]);
+      expect(shop.toasts()).toEqual([message]);
       expect(buttonText()).toBe('55S后可获取');
       seconds(1);
       expect(buttonText()).toBe('54S后可获取');

@@ -6,20 +6,16 @@ import { links } from '../../common/h5Url';
 import * as navigation from '../../router/navigation';
 import { find, put, resetRegistry } from '../../stores/registry';
 import { UserStore } from '../../stores/userStore';
-import { fakeShopFetch, type FakeShopFetch } from '../../testing/fakeShopFetch';
+import { setUpFakeShop } from '../../testing/fakeShop';
 import { renderStack } from '../../testing/renderWithProviders';
 import { orderTabs, OrderPage, startTabOf } from './orderPage';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../../testing/secureStoreFake'));
-
-let shop: FakeShopFetch;
+const shop = setUpFakeShop();
 
 beforeEach(() => {
   resetRegistry();
   put(new UserStore());
-  shop = fakeShopFetch();
 });
-afterEach(() => jest.restoreAllMocks());
 
 const listPath = (type: number) => `/order/list/1/50/${type}`;
 const pageOf = (rows: string) => `{"pageNum":1,"pageSize":50,"total":1,"pages":1,"rows":[${rows}]}`;
@@ -138,7 +134,7 @@ it('shows each tab its own orders, and pulls only a tab that has some', async ()
   expect(screen.getAllByLabelText('暂无数据')).toHaveLength(5);
   const pulls = screen.UNSAFE_getAllByType(RefreshControl);
   expect(pulls).toHaveLength(2);
-  shop.paths.length = 0;
+  shop.forget();
   await act(async () => pulls[1].props.onRefresh());
   await shop.settle();
   expect([shop.paths, pulls[1].props.refreshing]).toEqual([[listPath(2)], false]);
@@ -149,7 +145,7 @@ it('starts every visit on a fresh store', async () => {
   await openOrders({ index: 0 });
   await act(async () => navigation.navigationRef.goBack());
   await waitFor(() => expect(screen.queryByText('订单列表')).toBeNull());
-  shop.paths.length = 0;
+  shop.forget();
   shop.hold();
   await act(async () => navigation.navigationRef.dispatch(StackActions.push('/orderList', {})));
   await waitFor(() => expect(shop.paths).toEqual([listPath(0)]));
@@ -166,7 +162,7 @@ it('reads every tab again when the payment page closes, showing the paid order a
   await openOrders({ index: 1 });
   fireEvent.press(screen.getAllByRole('button', { name: '去付款 A1' })[0]);
   await waitFor(() => expect(screen.getByText('web page')).toBeOnTheScreen());
-  shop.paths.length = 0;
+  shop.forget();
   shop.answer(listPath(0), pageOf(order('A1', 2)));
   shop.answer(listPath(1), pageOf(''));
   shop.answer(listPath(2), pageOf(order('A1', 2)));

@@ -1,24 +1,21 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   FlatList,
-  Pressable,
   RefreshControl,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 
 import { links } from '../../common/h5Url';
-import { dp, sp, windowSize } from '../../common/screenUtil';
+import { dp, windowSize } from '../../common/screenUtil';
 import { colors } from '../../common/theme';
 import { AppBar } from '../../components/main/appBar';
 import { NoData } from '../../components/main/noData';
-import { useTabArrowKeys } from '../../components/main/tabKeys';
 import { useReadAgainOnReturn } from '../../components/main/useReadAgainOnReturn';
 import { usePageStart } from '../../components/main/usePageStart';
 import { PageModel } from '../../model/pageModel';
@@ -29,6 +26,7 @@ import type { RouteParams } from '../../router/routes';
 import { OrderStore } from '../../stores/orderStore';
 import { usePut } from '../../stores/usePut';
 import { OrderCard } from './orderCard';
+import { OrderTabBar } from './orderTabBar';
 
 /** The tabs in bar order; tab k lists the orders of request type k. */
 export const orderTabs = [
@@ -99,7 +97,7 @@ export const OrderPage = observer(function OrderPage() {
     <View style={styles.page}>
       <View style={styles.header}>
         <AppBar title="订单列表" onBack={() => context.navigation.goBack()} />
-        <TabBar currentTab={currentTab} onSelect={showTab} />
+        <OrderTabBar tabs={orderTabs} currentTab={currentTab} onSelect={showTab} />
       </View>
       <ScrollView
         ref={pager}
@@ -122,60 +120,6 @@ export const OrderPage = observer(function OrderPage() {
         ))}
       </ScrollView>
     </View>
-  );
-});
-
-type TabBarProps = { currentTab: number; onSelect: (tab: number) => void };
-
-/** The seven tab names, scrolling sideways, with a yellow mark under the current one. */
-const TabBar = observer(function TabBar({ currentTab, onSelect }: TabBarProps) {
-  const bar = useRef<ScrollView>(null);
-  useTabArrowKeys(bar as RefObject<View | null>, currentTab, onSelect);
-  const [tabFrames] = useState(() => new Map<number, { x: number; width: number }>());
-
-  // Keeps the current tab in sight, centred where the bar can scroll that far.
-  useEffect(() => {
-    const frame = tabFrames.get(currentTab);
-    if (!frame) return;
-    const x = Math.max(0, frame.x + frame.width / 2 - windowSize.width / 2);
-    bar.current?.scrollTo({ x, animated: true });
-  }, [currentTab, tabFrames]);
-
-  return (
-    <ScrollView
-      ref={bar}
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      accessibilityRole="tablist"
-      contentContainerStyle={{ paddingHorizontal: dp(5) }}
-    >
-      {orderTabs.map((tabName, tab) => {
-        const selected = tab === currentTab;
-        return (
-          <Pressable
-            key={tabName}
-            style={[styles.tab, { paddingHorizontal: dp(15), height: dp(46) }]}
-            onPress={() => onSelect(tab)}
-            onLayout={({ nativeEvent }) => tabFrames.set(tab, nativeEvent.layout)}
-            accessibilityRole="tab"
-            accessibilityLabel={tabName}
-            accessibilityState={{ selected }}
-            aria-selected={selected}
-          >
-            <Text style={[styles.tabText, { fontSize: sp(14), opacity: selected ? 1 : 0.7 }]}>
-              {tabName}
-            </Text>
-            <View
-              style={[
-                styles.indicator,
-                { height: dp(2) },
-                { backgroundColor: selected ? colors.yellow : 'transparent' },
-              ]}
-            />
-          </Pressable>
-        );
-      })}
-    </ScrollView>
   );
 });
 
@@ -209,7 +153,4 @@ const OrderList = observer(function OrderList({ rows, context, onRefresh }: Orde
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBackground },
   header: { backgroundColor: colors.primary },
-  tab: { justifyContent: 'center', alignItems: 'center' },
-  tabText: { color: colors.white },
-  indicator: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

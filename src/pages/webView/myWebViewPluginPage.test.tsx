@@ -12,7 +12,6 @@ import { UserStore } from '../../stores/userStore';
 import { renderStack } from '../../testing/renderWithProviders';
 import { MyWebViewPluginPage } from './myWebViewPluginPage';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../../testing/secureStoreFake'));
 jest.mock('../../common/config', () => ({
   apiBaseUrl: 'https://shop.example.com',
   storefrontBaseUrl: 'https://shop.example.com',

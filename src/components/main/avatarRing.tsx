@@ -47,6 +47,7 @@ export const AvatarRing = observer(function AvatarRing({
   return (
     <View
       style={[styles.ring, { padding: ring, borderRadius: dp(30) + ring }]}
+      accessible
       accessibilityRole="image"
       accessibilityLabel="头像"
     >

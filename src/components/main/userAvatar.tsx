@@ -9,8 +9,6 @@ export function UserAvatar({ headImg }: AvatarProps) {
       headImg={headImg}
       renderPicture={({ source, style, onError }) => (
         <Image
-          accessible
-          accessibilityLabel="头像"
           style={style}
           source={source}
           cachePolicy="memory-disk"

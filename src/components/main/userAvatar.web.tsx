@@ -11,14 +11,7 @@ export function UserAvatar({ headImg }: AvatarProps) {
     <AvatarRing
       headImg={headImg}
       renderPicture={({ source, style, onError }) => (
-        <Image
-          accessible
-          accessibilityLabel="头像"
-          style={style}
-          source={source}
-          resizeMode="cover"
-          onError={onError}
-        />
+        <Image style={style} source={source} resizeMode="cover" onError={onError} />
       )}
     />
   );

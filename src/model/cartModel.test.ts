@@ -1,12 +1,8 @@
 import { JsonTypeError, parseJson } from '../common/json';
+import { realPriceTexts } from '../testing/realPriceTexts';
 import { CartModel } from './cartModel';
 
-it.each([
-  ['59', '59.0'],
-  ['59.5', '59.5'],
-  ['59.0', '59.0'],
-  ['null', '0.0'],
-])('takes the price %s as the real number %s', (price, text) => {
+it.each(realPriceTexts)('takes the price %s as the real number %s', (price, text) => {
   expect(CartModel.fromJson(parseJson(`{"goodsMinPrice":${price}}`)).priceText).toBe(text);
 });
 

@@ -1,4 +1,5 @@
 import { JsonTypeError, parseJson, stringify } from '../common/json';
+import { realPriceTexts } from '../testing/realPriceTexts';
 import { OrderModel, Rows } from './orderModel';
 
 const order =
@@ -20,12 +21,7 @@ describe('Rows', () => {
     expect(new Set(Object.values(json))).toEqual(new Set([null]));
   });
 
-  it.each([
-    ['59', '59.0'],
-    ['59.5', '59.5'],
-    ['59.0', '59.0'],
-    ['null', '0.0'],
-  ])('takes the price %s as the real number %s', (price, text) => {
+  it.each(realPriceTexts)('takes the price %s as the real number %s', (price, text) => {
     expect(Rows.fromJson(parseJson(`{"goodsPrice":${price}}`)).priceText).toBe(text);
   });
 

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import {
-  FlatList,
   Pressable,
+  ScrollView,
   StyleSheet,
   View,
   type NativeScrollEvent,
@@ -56,23 +56,24 @@ export const MyMinerSwiper = observer(function MyMinerSwiper({ data }: Props) {
   return (
     <View style={{ marginHorizontal: dp(10), marginTop: dp(5), marginBottom: dp(15) }}>
       <View style={[styles.area, { borderRadius: dp(10) }]}>
-        <FlatList
-          data={banners}
-          keyExtractor={(_banner, index) => String(index)}
+        {/* Three banners: a plain paging scroller, with no list to measure its cells. */}
+        <ScrollView
           horizontal
           pagingEnabled
           showsHorizontalScrollIndicator={false}
           onScroll={onScroll}
           scrollEventThrottle={16}
-          renderItem={({ item, index }) => (
+        >
+          {banners.map((banner, index) => (
             <Banner
-              banner={item}
+              key={index}
+              banner={banner}
               width={width}
               label={`第${index + 1}张，共${banners.length}张`}
-              onPress={() => void openStorefrontPage(context, links.goodsDetail(item.goodsCode))}
+              onPress={() => void openStorefrontPage(context, links.goodsDetail(banner.goodsCode))}
             />
-          )}
-        />
+          ))}
+        </ScrollView>
         <Dots count={banners.length} current={current} />
       </View>
     </View>

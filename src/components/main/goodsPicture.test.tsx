@@ -1,52 +1,24 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Image as PhoneImage } from 'expo-image';
-import type { ComponentType } from 'react';
-import { Image as WebImage, StyleSheet, View } from 'react-native';
+import { Image } from 'expo-image';
+import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../../common/theme';
-import type { GoodsPictureProps } from './goodsPicture.types';
-// The import resolver sees the web side behind both paths; Jest loads each side by its own.
-/* eslint-disable import/no-duplicates */
-import { GoodsPicture as PhonePicture } from './goodsPicture';
-import { GoodsPicture as WebPicture } from './goodsPicture.web';
-/* eslint-enable import/no-duplicates */
+import { GoodsPicture } from './goodsPicture';
+
+// The web side is the browser's own image element: e2e/goodsPicture.spec.ts drives it in Chromium.
 
 type ImageType = Parameters<typeof screen.UNSAFE_getByType>[0];
-// Both image components are classes with props of their own; the queries only need the type.
-const imageType = (component: unknown) => component as ImageType;
-
-type Side = {
-  name: string;
-  Picture: ComponentType<GoodsPictureProps>;
-  image: ImageType;
-  fitOf: (props: Record<string, unknown>) => unknown;
-  /** The load event as that side's image component delivers it. */
-  loaded: (width: number, height: number) => unknown;
-};
-
-const sides: Side[] = [
-  {
-    name: 'phones',
-    Picture: PhonePicture,
-    image: imageType(PhoneImage),
-    fitOf: (props) => props.contentFit,
-    loaded: (width, height) => ({ source: { width, height, url: 'x', mediaType: null } }),
-  },
-  {
-    name: 'web',
-    Picture: WebPicture,
-    image: imageType(WebImage),
-    fitOf: (props) => props.resizeMode,
-    loaded: (width, height) => {
-      jest.spyOn(WebImage, 'getSize').mockImplementation((_, done) => done(width, height));
-      return { nativeEvent: {} };
-    },
-  },
-];
+// expo-image's component is a class with props of its own; the queries only need the type.
+const image = Image as unknown as ImageType;
+const fitOf = (props: Record<string, unknown>) => props.contentFit;
+/** The load event as expo-image delivers it. */
+const loaded = (width: number, height: number) => ({
+  source: { width, height, url: 'x', mediaType: null },
+});
 
 const frameStyle = { width: 120, height: 80 };
 
-describe.each(sides)('the goods picture on $name', ({ Picture, image, fitOf, loaded }) => {
+describe('the goods picture on phones', () => {
   const images = () => screen.UNSAFE_queryAllByType(image);
   const shownImage = () => screen.UNSAFE_getByType(image);
   const frame = () => screen.UNSAFE_getAllByType(View)[0];
@@ -55,7 +27,7 @@ describe.each(sides)('the goods picture on $name', ({ Picture, image, fitOf, loa
   const fail = () => act(() => shownImage().props.onError({ nativeEvent: { error: 'gone' } }));
 
   it.each([null, ''])('shows the bare frame for the address %p', (uri) => {
-    render(<Picture uri={uri} style={frameStyle} />);
+    render(<GoodsPicture uri={uri} style={frameStyle} />);
     expect(images()).toHaveLength(0);
     expect(StyleSheet.flatten(frame().props.style)).toMatchObject({
       ...frameStyle,
@@ -64,7 +36,7 @@ describe.each(sides)('the goods picture on $name', ({ Picture, image, fitOf, loa
   });
 
   it('fills the frame with the picture over the neutral colour, not as an element of its own', () => {
-    render(<Picture uri="http://img/1.png" style={frameStyle} />);
+    render(<GoodsPicture uri="http://img/1.png" style={frameStyle} />);
     const { props } = shownImage();
     expect(props.source).toEqual({ uri: 'http://img/1.png' });
     expect(StyleSheet.flatten(props.style)).toMatchObject({
@@ -80,11 +52,11 @@ describe.each(sides)('the goods picture on $name', ({ Picture, image, fitOf, loa
   });
 
   it('falls back to the bare frame when the picture fails, and tries the next address', () => {
-    const { rerender } = render(<Picture uri="http://img/broken.png" style={frameStyle} />);
+    const { rerender } = render(<GoodsPicture uri="http://img/broken.png" style={frameStyle} />);
     fail();
     expect(images()).toHaveLength(0);
     expect(StyleSheet.flatten(frame().props.style)).toMatchObject(frameStyle);
-    rerender(<Picture uri="http://img/2.png" style={frameStyle} />);
+    rerender(<GoodsPicture uri="http://img/2.png" style={frameStyle} />);
     expect(shownImage().props.source).toEqual({ uri: 'http://img/2.png' });
   });
 
@@ -94,7 +66,7 @@ describe.each(sides)('the goods picture on $name', ({ Picture, image, fitOf, loa
     ['a picture of the frame proportions', 750, 300, 'contain'],
     ['a picture with no size', 0, 0, 'contain'],
   ])('fits the banner to its width for %s', (_, width, height, fit) => {
-    render(<Picture uri="http://img/banner.png" style={frameStyle} fitWidthOfRatio={2.5} />);
+    render(<GoodsPicture uri="http://img/banner.png" style={frameStyle} fitWidthOfRatio={2.5} />);
     expect(fitOf(shownImage().props)).toBe('contain');
     load(width, height);
     expect(fitOf(shownImage().props)).toBe(fit);
@@ -102,11 +74,11 @@ describe.each(sides)('the goods picture on $name', ({ Picture, image, fitOf, loa
 
   it('shows a recycled cell its new picture, fitted by its own size', () => {
     const { rerender } = render(
-      <Picture uri="http://img/tall.png" style={frameStyle} fitWidthOfRatio={2.5} />,
+      <GoodsPicture uri="http://img/tall.png" style={frameStyle} fitWidthOfRatio={2.5} />,
     );
     load(300, 600);
     expect(fitOf(shownImage().props)).toBe('cover');
-    rerender(<Picture uri="http://img/wide.png" style={frameStyle} fitWidthOfRatio={2.5} />);
+    rerender(<GoodsPicture uri="http://img/wide.png" style={frameStyle} fitWidthOfRatio={2.5} />);
     const after = shownImage();
     expect(after.props.source).toEqual({ uri: 'http://img/wide.png' });
     expect(fitOf(after.props)).toBe('contain');
@@ -114,9 +86,7 @@ describe.each(sides)('the goods picture on $name', ({ Picture, image, fitOf, loa
 });
 
 it('keys the recycling of the phone image by the address, so no cell shows the picture before', () => {
-  const { rerender } = render(<PhonePicture uri="http://img/1.png" style={frameStyle} />);
-  rerender(<PhonePicture uri="http://img/2.png" style={frameStyle} />);
-  expect(screen.UNSAFE_getByType(imageType(PhoneImage)).props.recyclingKey).toBe(
-    'http://img/2.png',
-  );
+  const { rerender } = render(<GoodsPicture uri="http://img/1.png" style={frameStyle} />);
+  rerender(<GoodsPicture uri="http://img/2.png" style={frameStyle} />);
+  expect(screen.UNSAFE_getByType(image).props.recyclingKey).toBe('http://img/2.png');
 });

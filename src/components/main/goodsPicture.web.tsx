@@ -1,31 +1,32 @@
-import { Image, View } from 'react-native';
+import { View } from 'react-native';
+import { unstable_createElement as createElement } from 'react-native-web';
 
 import type { GoodsPictureProps } from './goodsPicture.types';
 import { goodsPictureStyles as styles, useGoodsPicture } from './useGoodsPicture';
 
+const fillRoom = { width: '100%', height: '100%' } as const;
+
 /**
- * A goods picture from the network; the browser's HTTP cache keeps it. React Native's own image
- * is a plain element in the browser, far lighter than expo-image in the list's recycled cells.
- * Its frame shows a neutral colour while the picture loads, when it fails and when there is no
- * address, so a card keeps its size and never shows a broken image.
+ * A goods picture from the network, as the browser's own image element: one element that the
+ * browser loads, decodes and paints by itself, where React Native's image is three elements, a
+ * second download to learn the size and a render for every loading step. The browser's HTTP cache
+ * keeps it. The element is its own frame, a neutral colour while the picture loads; when it fails
+ * and when there is no address a bare frame stands in, so a card keeps its size and never shows a
+ * broken image.
  */
 export function GoodsPicture({ uri, style, fitWidthOfRatio }: GoodsPictureProps) {
   const { shownUri, fit, onPictureSize, onFailed } = useGoodsPicture(uri, fitWidthOfRatio);
-  return (
-    <View style={[styles.frame, style]}>
-      {shownUri !== null && (
-        <Image
-          // One element across addresses: it draws only from its current source, so a recycled
-          // cell switches picture in the same render, and a new element per cell costs frames.
-          source={{ uri: shownUri }}
-          style={styles.picture}
-          resizeMode={fit}
-          // The load event carries no size in the browser; the loaded picture is measured from the cache.
-          onLoad={onPictureSize && (() => Image.getSize(shownUri, onPictureSize))}
-          onError={onFailed}
-          accessible={false}
-        />
-      )}
-    </View>
-  );
+  if (shownUri === null) return <View style={[styles.frame, style]} />;
+  return createElement('img', {
+    src: shownUri,
+    alt: '',
+    draggable: false,
+    // An image element keeps its own size where a view would stretch: it fills the frame's room.
+    style: [styles.frame, fillRoom, style, { objectFit: fit }],
+    onLoad:
+      onPictureSize &&
+      (({ currentTarget }: { currentTarget: HTMLImageElement }) =>
+        onPictureSize(currentTarget.naturalWidth, currentTarget.naturalHeight)),
+    onError: onFailed,
+  });
 }

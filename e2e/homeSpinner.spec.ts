@@ -8,9 +8,7 @@ test('the load-more spinner lights its dots one after another, going round', asy
   await expect(spinner).toBeVisible();
   const brightestDot = () =>
     spinner.evaluate((circle) => {
-      const opacities = Array.from(circle.children, (spoke) =>
-        Number(getComputedStyle(spoke.firstElementChild as Element).opacity),
-      );
+      const opacities = Array.from(circle.children, (dot) => Number(getComputedStyle(dot).opacity));
       return opacities.indexOf(Math.max(...opacities));
     });
 

@@ -8,7 +8,7 @@ import {
   dotCount,
   dotFade,
   dotLead,
-  spokeTurn,
+  dotPlace,
   turnMs,
 } from './fadingCircleShape';
 
@@ -18,19 +18,17 @@ export function FadingCircle() {
   return (
     <View style={styles.circle} {...circleLabel}>
       {Array.from({ length: dotCount }, (_, index) => (
-        <Animated.View key={index} style={[styles.spoke, spokeTurn(index)]}>
-          <Animated.View
-            style={[
-              styles.dot,
-              { backgroundColor: dotColour(index) },
-              {
-                opacity: Animated.modulo(Animated.add(phase, dotLead(index)), 1).interpolate(
-                  dotFade,
-                ),
-              },
-            ]}
-          />
-        </Animated.View>
+        <Animated.View
+          key={index}
+          style={[
+            styles.dot,
+            dotPlace(index),
+            { backgroundColor: dotColour(index) },
+            {
+              opacity: Animated.modulo(Animated.add(phase, dotLead(index)), 1).interpolate(dotFade),
+            },
+          ]}
+        />
       ))}
     </View>
   );

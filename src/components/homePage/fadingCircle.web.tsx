@@ -7,7 +7,7 @@ import {
   dotCount,
   dotFade,
   dotLead,
-  spokeTurn,
+  dotPlace,
   turnMs,
 } from './fadingCircleShape';
 
@@ -45,9 +45,7 @@ export function FadingCircle() {
   return (
     <View style={styles.circle} {...circleLabel}>
       {Array.from({ length: dotCount }, (_, index) => (
-        <View key={index} style={[styles.spoke, spokeTurn(index)]}>
-          <View style={[styles.dot, dotStyles[index]]} />
-        </View>
+        <View key={index} style={[styles.dot, dotPlace(index), dotStyles[index]]} />
       ))}
     </View>
   );

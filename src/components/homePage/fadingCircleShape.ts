@@ -16,14 +16,21 @@ export const dotLead = (index: number) => 1 - index / dotCount;
 
 export const dotColour = (index: number) => (index % 2 === 0 ? colors.red : colors.primary);
 
-export const spokeTurn = (index: number) => ({
-  transform: [{ rotate: `${(360 / dotCount) * index}deg` }],
+// Every dot starts at the centre and is turned to its place on the circle, one element each.
+export const dotPlace = (index: number) => ({
+  transform: [{ rotate: `${(360 / dotCount) * index}deg` }, { translateY: -(size - dotSize) / 2 }],
 });
 
 export const circleStyles = StyleSheet.create({
   circle: { width: size, height: size, alignSelf: 'center' },
-  spoke: { ...StyleSheet.absoluteFill, alignItems: 'center' },
-  dot: { width: dotSize, height: dotSize, borderRadius: dotSize / 2 },
+  dot: {
+    position: 'absolute',
+    left: (size - dotSize) / 2,
+    top: (size - dotSize) / 2,
+    width: dotSize,
+    height: dotSize,
+    borderRadius: dotSize / 2,
+  },
 });
 
 export const circleLabel = {

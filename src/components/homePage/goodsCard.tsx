@@ -1,15 +1,20 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { dp, sp } from '../../common/screenUtil';
 import { colors } from '../../common/theme';
 import type { Rows } from '../../model/goodListModel';
 import { GoodsPicture } from '../main/goodsPicture';
 
-type Props = { goods: Rows; onPress: () => void };
+type Props = {
+  goods: Rows;
+  onPress: () => void;
+  /** Where the card sits in the grid. */
+  style?: StyleProp<ViewStyle>;
+};
 
 /** One goods item of the home grid: picture, name and lowest price. */
-export const GoodsCard = observer(function GoodsCard({ goods, onPress }: Props) {
+export const GoodsCard = observer(function GoodsCard({ goods, onPress, style }: Props) {
   const name = goods.goodsName ?? '';
   const price = `￥${goods.minPriceText}`;
   return (
@@ -22,6 +27,7 @@ export const GoodsCard = observer(function GoodsCard({ goods, onPress }: Props) 
           borderBottomLeftRadius: dp(10),
           borderBottomRightRadius: dp(10),
         },
+        style,
       ]}
       onPress={onPress}
       accessibilityRole="button"

@@ -59,15 +59,16 @@ export const HomePage = observer(function HomePage() {
   const renderCell = ({ item, index }: ListRenderItemInfo<Cell>) =>
     item === noGoods ? <NoData /> : renderGoods(item, index);
 
+  // The card places itself in its column: no element of its own around each card.
   const renderGoods = (item: Rows, index: number) => (
-    <View
+    <GoodsCard
+      goods={item}
+      onPress={() => openGoods(item)}
       style={[
         index % columns === 0 ? styles.leftCell : styles.rightCell,
-        { paddingHorizontal: dp(10), paddingTop: index < columns ? 0 : dp(20) },
+        { marginHorizontal: dp(10), marginTop: index < columns ? 0 : dp(20) },
       ]}
-    >
-      <GoodsCard goods={item} onPress={() => openGoods(item)} />
-    </View>
+    />
   );
 
   const { rows } = homeStore;
@@ -172,6 +173,6 @@ function useNextPages(homeStore: HomeStore, requestNextPage: () => void) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBackground },
-  leftCell: { alignItems: 'flex-start' },
-  rightCell: { alignItems: 'flex-end' },
+  leftCell: { alignSelf: 'flex-start' },
+  rightCell: { alignSelf: 'flex-end' },
 });

@@ -44,10 +44,13 @@ export const TARGETS = {
   gzipRatio: 1.35,
   page100ToPage2: 1.2,
   nodes1000To10: 1.3,
-  /** Two frames at 60 frames a second. */
+  /** Two frames at 60 frames a second, as frame times of 0.1 ms steps read them. */
   scrollP95Ms: 33.4,
   decode10RowsMs: 1,
 };
+
+// Frame times come in 0.1 ms steps; their differences carry float dust (33.400000000001455).
+const onFrameClock = (ms: number) => Math.round(ms * 10) / 10;
 
 const figureOf = (runs: readonly ListRunFigures[], pick: (run: ListRunFigures) => number) =>
   spread(runs.map(pick));
@@ -117,7 +120,7 @@ export function listRows(key: VariantKey, runs: readonly ListRunFigures[]): Row[
       unit: 'ms',
       value: scroll,
       target: '≤ 2 frames (33.3)',
-      met: scroll.median <= TARGETS.scrollP95Ms,
+      met: onFrameClock(scroll.median) <= TARGETS.scrollP95Ms,
     },
   ];
 }

@@ -9,7 +9,7 @@ test('a shop without goods shows the empty view and says all is loaded', async (
     if (path.startsWith('/goods/list/')) asked.push(path);
   });
 
-  await expect(page.getByLabel('暂无数据')).toBeVisible();
+  await expect(page.getByRole('img', { name: '暂无数据' })).toBeVisible();
   await expect(page.getByText('==加载完成==')).toBeVisible();
   await expect(page.getByLabel('加载中', { exact: true })).toHaveCount(0);
   await page.mouse.move(180, 400);

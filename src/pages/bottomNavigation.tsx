@@ -1,13 +1,14 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ImageRequireSource } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { logger } from '../common/logger';
 import { dp, sp } from '../common/screenUtil';
 import { Storage } from '../common/storage';
 import { colors } from '../common/theme';
+import { AssetPicture } from '../components/main/assetPicture';
 import { useTabArrowKeys } from '../components/main/tabKeys';
 import {
   pushNamed,
@@ -22,8 +23,8 @@ import { makeTabPages, tabTitles, type SwitchTab } from './tabPages';
 
 type Tab = {
   name: TabName;
-  selectedIcon: ImageSourcePropType;
-  icon: ImageSourcePropType;
+  selectedIcon: ImageRequireSource;
+  icon: ImageRequireSource;
   /** The "my" label scales as a font, the others as lengths. */
   labelSize: () => number;
 };
@@ -132,10 +133,9 @@ export const BottomNavigation = observer(function BottomNavigation() {
               accessibilityLabel={tabTitles[index]}
               aria-selected={selected}
             >
-              <Image
+              <AssetPicture
                 source={selected ? tab.selectedIcon : tab.icon}
                 style={{ width: dp(20), height: dp(20) }}
-                resizeMode="contain"
               />
               <Text style={[styles.label, { color, fontSize: tab.labelSize(), marginTop: dp(5) }]}>
                 {tabTitles[index]}

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { dp } from '../../common/screenUtil';
+import { AssetPicture } from './assetPicture';
 
 const picture = require('../../assets/no_data_icon.png');
 
@@ -9,12 +10,7 @@ const picture = require('../../assets/no_data_icon.png');
 export const NoData = observer(function NoData() {
   return (
     <View style={styles.column}>
-      <Image
-        source={picture}
-        style={{ width: dp(120), height: dp(120) }}
-        resizeMode="contain"
-        accessibilityLabel="暂无数据"
-      />
+      <AssetPicture source={picture} style={{ width: dp(120), height: dp(120) }} label="暂无数据" />
     </View>
   );
 });

@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { dp, sp } from '../../common/screenUtil';
 import { colors } from '../../common/theme';
+import { AssetPicture } from '../../components/main/assetPicture';
 import { GoodsPicture } from '../../components/main/goodsPicture';
 import { hitSlopFor } from '../../components/main/touchTarget';
 import type { CartModel } from '../../model/cartModel';
@@ -49,7 +50,7 @@ export const CartLine = observer(function CartLine({ line, chosen, onChoose, onD
         accessibilityRole="button"
         accessibilityLabel={`删除 ${name}`}
       >
-        <Image source={deleteIcon} style={{ width: dp(24), height: dp(24) }} />
+        <AssetPicture source={deleteIcon} style={{ width: dp(24), height: dp(24) }} />
       </Pressable>
     </View>
   );

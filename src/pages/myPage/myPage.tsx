@@ -1,14 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import {
-  Image,
   Pressable,
   RefreshControl,
   ScrollView,
   StyleSheet,
   Text,
   View,
-  type ImageSourcePropType,
+  type ImageRequireSource,
 } from 'react-native';
 
 import { links } from '../../common/h5Url';
@@ -16,6 +15,7 @@ import { dp, sp } from '../../common/screenUtil';
 import { colors } from '../../common/theme';
 import { hitSlopFor, lineHeightRatio } from '../../components/main/touchTarget';
 import { AppBar } from '../../components/main/appBar';
+import { AssetPicture } from '../../components/main/assetPicture';
 import { ForwardArrow } from '../../components/main/forwardArrow';
 import { ListEntry } from '../../components/main/listEntry';
 import { UserAvatar } from '../../components/main/userAvatar';
@@ -24,7 +24,7 @@ import { openStorefrontPage } from '../../router/openWebPage';
 import { find } from '../../stores/registry';
 import { UserStore } from '../../stores/userStore';
 
-type OrderShortcut = { label: string; icon: ImageSourcePropType; index: number };
+type OrderShortcut = { label: string; icon: ImageRequireSource; index: number };
 
 // The picture names are crossed over on purpose: "待发货" shows daishouhuo, "已发货" daifahuo.
 const orderShortcuts: readonly OrderShortcut[] = [
@@ -90,11 +90,7 @@ export const MyPage = observer(function MyPage() {
                 accessibilityRole="button"
                 accessibilityLabel={shortcut.label}
               >
-                <Image
-                  source={shortcut.icon}
-                  style={{ width: dp(30), height: dp(30) }}
-                  resizeMode="contain"
-                />
+                <AssetPicture source={shortcut.icon} style={{ width: dp(30), height: dp(30) }} />
                 <Text style={[styles.text, { fontSize: sp(10), marginTop: dp(4) }]}>
                   {shortcut.label}
                 </Text>

@@ -1,31 +1,24 @@
 import { Animated, View } from 'react-native';
 
 import { useLoop } from '../main/useLoop';
-import {
-  circleLabel,
-  circleStyles as styles,
-  dotColour,
-  dotCount,
-  dotFade,
-  dotLead,
-  dotPlace,
-  turnMs,
-} from './fadingCircleShape';
+import * as shape from './fadingCircleShape';
 
 /** Twelve dots round a circle, lighting up one after another. */
 export function FadingCircle() {
-  const phase = useLoop(turnMs);
+  const phase = useLoop(shape.turnMs);
   return (
-    <View style={styles.circle} {...circleLabel}>
-      {Array.from({ length: dotCount }, (_, index) => (
+    <View style={shape.circleStyles.circle} {...shape.circleLabel}>
+      {Array.from({ length: shape.dotCount }, (_, index) => (
         <Animated.View
           key={index}
           style={[
-            styles.dot,
-            dotPlace(index),
-            { backgroundColor: dotColour(index) },
+            shape.circleStyles.dot,
+            shape.dotPlace(index),
+            { backgroundColor: shape.dotColour(index) },
             {
-              opacity: Animated.modulo(Animated.add(phase, dotLead(index)), 1).interpolate(dotFade),
+              opacity: Animated.modulo(Animated.add(phase, shape.dotLead(index)), 1).interpolate(
+                shape.dotFade,
+              ),
             },
           ]}
         />

@@ -1,11 +1,10 @@
 import type { Page } from '@playwright/test';
 
 import { expect, signIn, test } from './support/fixtures';
+import { cartLine } from './support/goods';
 
 type Goods = { goodsCode: number; goodsName: string };
 
-const line = (page: Page, goods: Goods) =>
-  page.getByRole('radio', { name: new RegExp(`^${goods.goodsName.replace(/[()]/g, '\\$&')} ￥`) });
 const total = (page: Page) => page.getByText(/^总价：￥/);
 
 async function goodsOfPage1(shop: { api: { content(path: string): Promise<unknown> } }) {
@@ -30,17 +29,17 @@ test.describe('cart', () => {
     await expect(page.getByRole('radio')).toHaveCount(2);
     await expect(total(page)).toHaveText('总价：￥0.0');
 
-    await line(page, second).click();
-    await expect(line(page, second)).toBeChecked();
+    await cartLine(page, second).click();
+    await expect(cartLine(page, second)).toBeChecked();
     const price = lines.find((cartLine) => cartLine.goodsCode === second.goodsCode)?.goodsMinPrice;
     await expect(total(page)).toHaveText(new RegExp(`^总价：￥${price}(\\.0)?$`));
-    await expect(line(page, second)).toHaveAccessibleName(new RegExp(`￥${price}(\\.0)?$`));
+    await expect(cartLine(page, second)).toHaveAccessibleName(new RegExp(`￥${price}(\\.0)?$`));
 
     await page.getByRole('button', { name: `删除 ${first.goodsName}` }).click();
     await expect(page.getByRole('radio')).toHaveCount(1);
-    await expect(line(page, first)).toHaveCount(0);
+    await expect(cartLine(page, first)).toHaveCount(0);
     // The cart as read again is a new reply: its lines start unchosen.
-    await expect(line(page, second)).not.toBeChecked();
+    await expect(cartLine(page, second)).not.toBeChecked();
     await expect(total(page)).toHaveText('总价：￥0.0');
   });
 

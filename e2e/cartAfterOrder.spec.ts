@@ -1,11 +1,7 @@
-import type { Page } from '@playwright/test';
-
 import { expect, signIn, test } from './support/fixtures';
+import { cartLine } from './support/goods';
 
 type Goods = { goodsCode: number; goodsName: string };
-
-const line = (page: Page, goods: Goods) =>
-  page.getByRole('radio', { name: new RegExp(`^${goods.goodsName.replace(/[()]/g, '\\$&')} ￥`) });
 
 test('after a line is ordered and paid, the cart is read again: the line and its choice are gone', async ({
   page,
@@ -20,8 +16,8 @@ test('after a line is ordered and paid, the cart is read again: the line and its
   await signIn(page, session);
 
   await page.getByRole('tab', { name: '购物车' }).click();
-  await line(page, ordered).click();
-  await expect(line(page, ordered)).toBeChecked();
+  await cartLine(page, ordered).click();
+  await expect(cartLine(page, ordered)).toBeChecked();
   await page.getByRole('button', { name: '结算' }).click();
 
   const storefront = page.frameLocator('iframe[title="订单详情"]');
@@ -32,8 +28,8 @@ test('after a line is ordered and paid, the cart is read again: the line and its
   await page.getByRole('button', { name: '返回' }).click();
   await expect(page.getByRole('heading', { name: '购物车' })).toBeVisible();
 
-  await expect(line(page, ordered)).toHaveCount(0);
-  await expect(line(page, kept)).not.toBeChecked();
+  await expect(cartLine(page, ordered)).toHaveCount(0);
+  await expect(cartLine(page, kept)).not.toBeChecked();
   await expect(page.getByText(/^总价：￥/)).toHaveText('总价：￥0.0');
   await page.getByRole('button', { name: '结算' }).click();
   await expect(page.getByRole('alert').filter({ hasText: '请选择结算的商品' })).toBeVisible();

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
+import { goodsCard } from './support/goods';
 
 type Goods = { goodsName: string; goodsDisplayImg: string };
 
@@ -25,11 +26,6 @@ async function servePictures(
 const firstPage = async (shop: { api: { content(path: string): Promise<unknown> } }) =>
   ((await shop.api.content('/goods/list/1/10/5')) as { rows: Goods[] }).rows;
 
-const cardOf = (page: Page, goods: Goods) =>
-  page.getByRole('button', {
-    name: new RegExp(`^${goods.goodsName.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')} ￥`),
-  });
-
 /** The picture's element in `holder`, its fit and its box against the holder's. */
 const pictureIn = (holder: ReturnType<Page['getByRole']>) =>
   holder.locator('img').evaluate((picture: HTMLImageElement) => ({
@@ -42,7 +38,7 @@ const pictureIn = (holder: ReturnType<Page['getByRole']>) =>
 test("a goods card's picture covers its 160 x 180 frame", async ({ page, shop }) => {
   const [goods] = await firstPage(shop);
   await servePictures(page, new Map([[goods.goodsDisplayImg, { width: 300, height: 700 }]]));
-  const card = cardOf(page, goods).first();
+  const card = goodsCard(page, goods).first();
   await expect(card.locator('img')).toHaveAttribute('src', goods.goodsDisplayImg);
   await expect
     .poll(() => pictureIn(card))
@@ -80,8 +76,8 @@ test('a picture that fails leaves the card its bare frame, never a broken image'
 }) => {
   const [goods, next] = await firstPage(shop);
   await servePictures(page, new Map([[goods.goodsDisplayImg, 'gone' as const]]));
-  const card = cardOf(page, goods).first();
-  await expect(cardOf(page, next).first().locator('img')).toBeVisible();
+  const card = goodsCard(page, goods).first();
+  await expect(goodsCard(page, next).first().locator('img')).toBeVisible();
   await expect(card.locator('img')).toHaveCount(0);
   const frame = await card.evaluate((element) => {
     const box = element.firstElementChild!.getBoundingClientRect();

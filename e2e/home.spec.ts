@@ -1,17 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
+import { goodsCard } from './support/goods';
 
 type Goods = { goodsName: string; goodsDisplayImg: string };
 type GoodsPage = { pages: number; rows: Goods[] };
 
-const card = (page: Page, goods: Goods) =>
-  page.getByRole('button', { name: new RegExp(`^${escape(goods.goodsName)} ￥\\d`) });
 const finished = (page: Page) => page.getByText('==加载完成==');
-
-function escape(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-}
 
 // The list draws some cells beyond the window, so being drawn is not being in sight.
 async function isInWindow(page: Page, target: Locator): Promise<boolean> {
@@ -39,10 +34,10 @@ test.describe('home tab', () => {
     // The banners show the goods pictures, not the banner pictures beside them.
     const bannerPicture = page.getByRole('button', { name: /^商品横幅，第1张/ }).locator('img');
     await expect(bannerPicture).toHaveAttribute('src', first.rows[0].goodsDisplayImg);
-    await expect(card(page, first.rows[0])).toBeVisible();
+    await expect(goodsCard(page, first.rows[0])).toBeVisible();
     const names: string[] = [];
     for (const goods of first.rows) {
-      await scrollUntilVisible(page, card(page, goods));
+      await scrollUntilVisible(page, goodsCard(page, goods));
       names.push(goods.goodsName);
     }
     expect(names).toHaveLength(10);
@@ -54,9 +49,9 @@ test.describe('home tab', () => {
   }) => {
     const first = (await shop.api.content('/goods/list/1/10/5')) as GoodsPage;
     const second = (await shop.api.content('/goods/list/2/10/5')) as GoodsPage;
-    await expect(card(page, first.rows[0])).toBeVisible();
+    await expect(goodsCard(page, first.rows[0])).toBeVisible();
     const pageTwo = page.waitForRequest((request) => request.url().endsWith('/goods/list/2/10/5'));
-    await scrollUntilVisible(page, card(page, second.rows[0]));
+    await scrollUntilVisible(page, goodsCard(page, second.rows[0]));
     await pageTwo;
     await scrollUntilVisible(page, finished(page));
     const lastPage = `/goods/list/${first.pages}/10/5`;
@@ -71,13 +66,13 @@ test.describe('home tab', () => {
 
   test('starts again at the top after another tab', async ({ page, shop }) => {
     const first = (await shop.api.content('/goods/list/1/10/5')) as GoodsPage;
-    await expect(card(page, first.rows[0])).toBeVisible();
-    await scrollUntilVisible(page, card(page, first.rows[9]));
+    await expect(goodsCard(page, first.rows[0])).toBeVisible();
+    await scrollUntilVisible(page, goodsCard(page, first.rows[9]));
     await expect(page.getByRole('button', { name: /^商品横幅/ }).first()).not.toBeInViewport();
 
     await page.getByRole('tab', { name: '我的' }).click();
     await page.getByRole('tab', { name: '首页' }).click();
     await expect(page.getByRole('button', { name: /^商品横幅/ }).first()).toBeInViewport();
-    await expect(card(page, first.rows[0])).toBeInViewport();
+    await expect(goodsCard(page, first.rows[0])).toBeInViewport();
   });
 });

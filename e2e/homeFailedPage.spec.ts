@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { clearFaults, recordToasts, switchOnFault, type FaultMode } from './support/faults';
 import { expect, test } from './support/fixtures';
+import { goodsCard } from './support/goods';
 
 type GoodsPage = { pages: number; rows: { goodsName: string }[] };
 
@@ -66,9 +67,7 @@ for (const [mode, toasted] of cases) {
     expect(nextPages).toEqual([pagePath(2), ...eachOnce]);
 
     // The goods of the page that failed once are in the list, back up between the others.
-    const firstOfPage2 = page.getByRole('button', {
-      name: new RegExp(`^${second.rows[0].goodsName} ￥`),
-    });
+    const firstOfPage2 = goodsCard(page, second.rows[0]);
     await expect(async () => {
       await page.mouse.wheel(0, -500);
       await expect(firstOfPage2).toBeInViewport({ timeout: 200 });

@@ -1,4 +1,5 @@
 import { expect, test } from './support/fixtures';
+import { goodsCard } from './support/goods';
 
 // A window taller than ten goods: the first page cannot be scrolled to its end.
 test.use({ viewport: { width: 360, height: 2400 } });
@@ -11,9 +12,7 @@ test('a first page shorter than the window is followed by the next one without a
     rows: { goodsName: string }[];
   };
 
-  await expect(
-    page.getByRole('button', { name: new RegExp(`^${second.rows[0].goodsName} ￥`) }),
-  ).toBeInViewport();
+  await expect(goodsCard(page, second.rows[0])).toBeInViewport();
   // Twenty goods fill the window: the rest waits for a scroll.
   await expect(page.getByLabel('加载中', { exact: true })).toBeVisible();
   // Everything the page fetched since it opened.

@@ -1,0 +1,15 @@
+import type { Locator, Page } from '@playwright/test';
+
+type Named = { goodsName: string };
+
+// A goods control is labelled "name ￥price"; names may hold brackets and other pattern signs.
+const labelOf = ({ goodsName }: Named) =>
+  new RegExp(`^${goodsName.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')} ￥\\d`);
+
+/** The home grid's card of `goods`. */
+export const goodsCard = (page: Page, goods: Named): Locator =>
+  page.getByRole('button', { name: labelOf(goods) });
+
+/** The cart's line of `goods`. */
+export const cartLine = (page: Page, goods: Named): Locator =>
+  page.getByRole('radio', { name: labelOf(goods) });

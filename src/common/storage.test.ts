@@ -2,7 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
 import { items as secureItems } from '../testing/secureStoreFake';
-import { Storage } from './storage';
+import { logger } from './logger';
+import { readConsent, Storage } from './storage';
 
 const { agreementConsent, userData } = Storage.storageKey;
 
@@ -183,5 +184,20 @@ describe('a reinstall', () => {
     await Storage.setString(userData, 'next user');
     restart();
     await expect(Storage.getString(userData)).resolves.toBe('next user');
+  });
+});
+
+describe('the consent, as the shell and the links read it', () => {
+  it.each([true, false])('is the stored flag, %p', async (given) => {
+    await Storage.setBool(agreementConsent, given);
+    await expect(readConsent()).resolves.toBe(given);
+  });
+
+  it('is null, and logged, when the flag cannot be read', async () => {
+    const warn = jest.spyOn(logger, 'warn').mockImplementation(() => {});
+    jest.spyOn(Storage, 'getBool').mockRejectedValueOnce(new Error('disk gone'));
+    await expect(readConsent()).resolves.toBeNull();
+    expect(warn).toHaveBeenCalledWith('consent not read', new Error('disk gone'));
+    warn.mockRestore();
   });
 });

@@ -119,3 +119,16 @@ export class Storage {
     installChecked = null;
   }
 }
+
+/**
+ * Whether the agreements were accepted; null when the flag cannot be read, which is logged. Both
+ * readers then go on as if no dialog were needed: the shell shows none, a link opens at once.
+ */
+export async function readConsent(): Promise<boolean | null> {
+  try {
+    return await Storage.getBool(Storage.storageKey.agreementConsent);
+  } catch (error) {
+    logger.warn('consent not read', error);
+    return null;
+  }
+}

@@ -4,9 +4,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type ImageRequireSource } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { logger } from '../common/logger';
 import { dp, sp } from '../common/screenUtil';
-import { Storage } from '../common/storage';
+import { readConsent } from '../common/storage';
 import { colors } from '../common/theme';
 import { AssetPicture } from '../components/main/assetPicture';
 import { useTabArrowKeys } from '../components/main/tabKeys';
@@ -67,14 +66,8 @@ function useConsentCheck(context: PageContext): void {
     const init = async () => {
       if (consentStarted.current) return;
       consentStarted.current = true;
-      let consented: boolean;
-      try {
-        consented = await Storage.getBool(Storage.storageKey.agreementConsent);
-      } catch (error) {
-        logger.warn('consent not read; no dialog this run', error);
-        return;
-      }
-      if (consented) return;
+      // Given, or unread: no dialog this run.
+      if ((await readConsent()) !== false) return;
       // The shell's navigator is the root one: the dialog opens over whatever page is on top.
       setTimeout(() => void pushNamed(context, '/agreementDialog'));
     };

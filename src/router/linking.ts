@@ -6,8 +6,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import { logger } from '../common/logger';
-import { Storage } from '../common/storage';
+import { readConsent } from '../common/storage';
 import { find } from '../stores/registry';
 import { UserStore } from '../stores/userStore';
 import { addressOfStack, appScheme, targetOf, type LinkedPage } from './linkTable';
@@ -95,15 +94,8 @@ function showTab(tab: TabName): void {
 
 /** Resolves once the consent is stored, or once the dialog that asks for it has come and gone. */
 async function consentAnswered(): Promise<void> {
-  let consented: boolean;
-  try {
-    consented = await Storage.getBool(Storage.storageKey.agreementConsent);
-  } catch (error) {
-    // The consent check reads the same flag and shows no dialog either.
-    logger.warn('consent not read; the link opens at once', error);
-    return;
-  }
-  if (!consented) await routeCameAndWent('/agreementDialog');
+  // Unread, the shell's consent check shows no dialog either.
+  if ((await readConsent()) === false) await routeCameAndWent('/agreementDialog');
 }
 
 const onStack = (name: string, state: StackState | undefined) =>

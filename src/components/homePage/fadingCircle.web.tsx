@@ -26,7 +26,7 @@ const dotStyles = StyleSheet.create(
   Object.fromEntries(
     Array.from({ length: shape.dotCount }, (_, index) => [
       index,
-      { ...dotAnimation(index), backgroundColor: shape.dotColour(index) },
+      { ...dotAnimation(index), ...shape.dotPlace(index), backgroundColor: shape.dotColour(index) },
     ]),
   ),
 );
@@ -36,10 +36,7 @@ export function FadingCircle() {
   return (
     <View style={shape.circleStyles.circle} {...shape.circleLabel}>
       {Array.from({ length: shape.dotCount }, (_, index) => (
-        <View
-          key={index}
-          style={[shape.circleStyles.dot, shape.dotPlace(index), dotStyles[index]]}
-        />
+        <View key={index} style={[shape.circleStyles.dot, dotStyles[index]]} />
       ))}
     </View>
   );

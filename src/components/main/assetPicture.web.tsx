@@ -1,3 +1,4 @@
+import { StyleSheet } from 'react-native';
 import { unstable_createElement as createElement } from 'react-native-web';
 
 import type { AssetPictureProps } from './assetPicture.types';
@@ -5,7 +6,7 @@ import type { AssetPictureProps } from './assetPicture.types';
 // The web export turns `require('…png')` into the picture's address and size.
 type WebAsset = { uri: string };
 
-const contain = { objectFit: 'contain' } as const;
+const styles = StyleSheet.create({ contain: { objectFit: 'contain' } });
 
 /**
  * A picture bundled with the app, contained in its box: the browser's own image element, one
@@ -16,6 +17,6 @@ export function AssetPicture({ source, style, label }: AssetPictureProps) {
     src: (source as unknown as WebAsset).uri,
     alt: label ?? '',
     draggable: false,
-    style: [contain, style],
+    style: [styles.contain, style],
   });
 }

@@ -1,10 +1,15 @@
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { unstable_createElement as createElement } from 'react-native-web';
 
 import type { GoodsPictureProps } from './goodsPicture.types';
 import { goodsPictureStyles as styles, useGoodsPicture } from './useGoodsPicture';
 
-const fillRoom = { width: '100%', height: '100%' } as const;
+const webStyles = StyleSheet.create({
+  // An image element keeps its own size where a view would stretch: it fills the frame's room.
+  fillRoom: { width: '100%', height: '100%' },
+  cover: { objectFit: 'cover' },
+  contain: { objectFit: 'contain' },
+});
 
 /**
  * A goods picture from the network, as the browser's own image element: one element that the
@@ -21,8 +26,7 @@ export function GoodsPicture({ uri, style, fitWidthOfRatio }: GoodsPictureProps)
     src: shownUri,
     alt: '',
     draggable: false,
-    // An image element keeps its own size where a view would stretch: it fills the frame's room.
-    style: [styles.frame, fillRoom, style, { objectFit: fit }],
+    style: [styles.frame, webStyles.fillRoom, style, webStyles[fit]],
     onLoad:
       onPictureSize &&
       (({ currentTarget }: { currentTarget: HTMLImageElement }) =>

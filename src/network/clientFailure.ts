@@ -1,9 +1,9 @@
 import { ErrorEntity } from './entity/errorEntity';
 
 /**
- * The ways the HTTP client can fail before an envelope is read, as far as fetch tells them
- * apart: it cannot tell a request still being sent from one waiting for its reply, so there is
- * no send time-out of its own.
+ * The ways the HTTP client can fail before an envelope is read, as far as it tells them apart:
+ * it does not tell a request still being sent from one waiting for its reply, so there is no
+ * send time-out of its own.
  */
 export type ClientFailure =
   | { kind: 'cancelled' }

@@ -1,6 +1,6 @@
 import { httpLog } from '../common/httpLog';
 import { stringify, type JsonInputObject } from '../common/json';
-import { ClientFailureError } from './clientFailure';
+import { ClientFailureError, type ClientFailure } from './clientFailure';
 import { NWMethod, NWMethodValues } from './nwMethod';
 
 export type ClientOptions = {
@@ -16,8 +16,6 @@ export type RequestParams = JsonInputObject;
 /** A reply with an accepted status, its body not yet decoded. */
 export type Reply = { contentType: string | null; text: string };
 
-const errorMessage = (error: unknown) => (error instanceof Error ? error.message : '');
-
 /** The HTTP client the request service sends on; every failure is a `ClientFailureError`. */
 export class HttpClient {
   constructor(private readonly options: ClientOptions) {}
@@ -27,69 +25,77 @@ export class HttpClient {
     return this.options.baseUrl + path;
   }
 
-  /** One exchange: the JSON body for POST, PUT and DELETE, the "session" header for all. */
-  async send(
-    method: NWMethod,
-    url: string,
-    session: string,
-    params: RequestParams,
-  ): Promise<Reply> {
+  /**
+   * One exchange: the JSON body for POST, PUT and DELETE, the "session" header for all. It runs on
+   * XMLHttpRequest, which takes the body in as it arrives: fetch reads it only once asked, which
+   * on a busy start puts the reply behind every task queued meanwhile.
+   */
+  send(method: NWMethod, url: string, session: string, params: RequestParams): Promise<Reply> {
     const methodName = NWMethodValues[method].toUpperCase();
     const headers = { 'Content-Type': 'application/json', session };
-    const body = method === NWMethod.GET ? undefined : stringify(params);
+    const body = method === NWMethod.GET ? null : stringify(params);
     const startedAt = httpLog.request(methodName, url, headers);
+    const { connectTimeoutMs, receiveTimeoutMs } = this.options;
 
-    // fetch cannot tell connecting from waiting, so this limit holds until the headers arrive.
-    const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(), this.options.connectTimeoutMs);
-    let response: Response;
-    try {
-      response = await fetch(url, { method: methodName, headers, body, signal: controller.signal });
-    } catch (error) {
-      throw new ClientFailureError(failureOfFetch(error, controller.signal.aborted));
-    } finally {
-      clearTimeout(timer);
-    }
+    return new Promise<Reply>((resolve, reject) => {
+      const xhr = new XMLHttpRequest();
+      let settled = false;
+      // Which of our limits ended the exchange; an abort without one is the platform's.
+      let timedOut: ClientFailure | null = null;
+      const limit = (failure: ClientFailure, ms: number) =>
+        setTimeout(() => {
+          timedOut = failure;
+          xhr.abort();
+        }, ms);
+      // There is no telling connecting from waiting, so this limit holds until the headers arrive.
+      let timer = limit({ kind: 'connectTimeout' }, connectTimeoutMs);
 
-    httpLog.reply(methodName, url, response.status, response.headers.entries(), startedAt);
-    if (!response.ok) {
-      throw new ClientFailureError({
-        kind: 'badResponse',
-        status: response.status,
-        statusText: response.statusText,
-      });
-    }
-    const text = await this.readBody(response, controller);
-    httpLog.body(url, text);
-    return { contentType: response.headers.get('content-type'), text };
-  }
+      const fail = (failure: ClientFailure) => {
+        if (settled) return;
+        settled = true;
+        clearTimeout(timer);
+        reject(new ClientFailureError(failure));
+      };
 
-  /**
-   * Reads the reply's body within its own deadline: a body that stalls after the headers would
-   * otherwise hold the request, and everything waiting on it, for ever.
-   */
-  private async readBody(response: Response, controller: AbortController): Promise<string> {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const deadline = new Promise<never>((_resolve, reject) => {
-      timer = setTimeout(() => {
-        reject(new ClientFailureError({ kind: 'receiveTimeout' }));
-        controller.abort();
-      }, this.options.receiveTimeoutMs);
+      xhr.onreadystatechange = () => {
+        if (xhr.readyState !== XMLHttpRequest.HEADERS_RECEIVED || settled) return;
+        clearTimeout(timer);
+        httpLog.reply(methodName, url, xhr.status, headersOf(xhr), startedAt);
+        if (xhr.status < 200 || xhr.status > 299) {
+          // The body of a failing status is not read.
+          fail({ kind: 'badResponse', status: xhr.status, statusText: xhr.statusText });
+          xhr.abort();
+          return;
+        }
+        // A body that stalls after the headers would otherwise hold the request for ever.
+        timer = limit({ kind: 'receiveTimeout' }, receiveTimeoutMs);
+      };
+      xhr.onload = () => {
+        if (settled) return;
+        settled = true;
+        clearTimeout(timer);
+        httpLog.body(url, xhr.responseText);
+        resolve({ contentType: xhr.getResponseHeader('content-type'), text: xhr.responseText });
+      };
+      // React Native leaves the platform's error text where the body would be; a browser has none.
+      xhr.onerror = () => fail({ kind: 'other', message: xhr.responseText });
+      xhr.onabort = () => fail(timedOut ?? { kind: 'cancelled' });
+
+      xhr.open(methodName, url);
+      for (const [name, value] of Object.entries(headers)) xhr.setRequestHeader(name, value);
+      xhr.send(body);
     });
-    try {
-      return await Promise.race([response.text(), deadline]);
-    } catch (error) {
-      if (error instanceof ClientFailureError) throw error;
-      throw new ClientFailureError({ kind: 'other', message: errorMessage(error) });
-    } finally {
-      clearTimeout(timer);
-    }
   }
 }
 
-/** Our own limit aborts as a connect time-out; an abort the platform made is a cancel. */
-function failureOfFetch(error: unknown, timedOut: boolean) {
-  if (timedOut) return { kind: 'connectTimeout' } as const;
-  if (error instanceof Error && error.name === 'AbortError') return { kind: 'cancelled' } as const;
-  return { kind: 'other', message: errorMessage(error) } as const;
+/** The reply's headers as name and value pairs, from the one text XMLHttpRequest gives. */
+function headersOf(xhr: XMLHttpRequest): [string, string][] {
+  return xhr
+    .getAllResponseHeaders()
+    .split('\r\n')
+    .filter((line) => line.includes(':'))
+    .map((line) => {
+      const colon = line.indexOf(':');
+      return [line.slice(0, colon).trim().toLowerCase(), line.slice(colon + 1).trim()];
+    });
 }

@@ -7,6 +7,7 @@ import { DioManager, RequestService } from '../common/dioManager';
 import { MyToast } from '../common/myToast';
 import type { UserStore } from '../stores/userStore';
 import { fakePageContext } from './fakePageContext';
+import { FetchBackedXhr } from './fetchBackedXhr';
 import { reply, startLoopbackServer, type LoopbackServer } from './loopbackServer';
 
 /** A request as the app sent it: its body read as JSON where it is JSON, null without one. */
@@ -155,6 +156,7 @@ export function setUpFakeShop({
     shop.server = await startLoopbackServer();
     shop.fetch = loadRealFetch();
     global.fetch = shop.recordingFetch();
+    global.XMLHttpRequest = FetchBackedXhr as unknown as typeof XMLHttpRequest;
   });
 
   afterAll(() => shop.server.close());

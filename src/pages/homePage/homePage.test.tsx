@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { RefreshControl, Text } from 'react-native';
 
 import { links } from '../../common/h5Url';
 import type { Rows } from '../../model/goodListModel';
@@ -87,13 +87,12 @@ it('loads the next page at the end of the list and says when all are loaded', as
   expect(shop.paths).toHaveLength(2);
 });
 
-it('holds back an end of the list reached before page 1 answers, without skipping a page', async () => {
+it('has no end of the list to reach before page 1 answers, and asks for page 2 after it', async () => {
   shop.answer(listPath(1), pageOf(1, 3, goods(1, 10)));
   shop.hold();
   renderStack({ '/': HomePage });
   await act(async () => {});
-  await reachEnd();
-  await reachEnd();
+  expect(screen.UNSAFE_queryByType(FlashList)).toBeNull();
   await shop.release();
   expect(shop.paths).toEqual([listPath(1)]);
   await reachEnd();
@@ -212,14 +211,17 @@ describe('a next page that fails', () => {
   });
 });
 
-it('shows the empty view and "==加载完成==" for a shop without goods, and asks for nothing more', async () => {
+it('shows the empty view and "==加载完成==" for a shop without goods, which can still be pulled', async () => {
   shop.answer(listPath(1), '{"pageNum":1,"pageSize":10,"total":0,"pages":0,"rows":[]}');
   await openHome();
   expect(screen.getByLabelText('暂无数据')).toBeOnTheScreen();
   expect(screen.getByText('==加载完成==')).toBeOnTheScreen();
-  await reachEnd();
+  expect(screen.UNSAFE_queryByType(FlashList)).toBeNull();
+  shop.answer(listPath(1), pageOf(1, 1, goods(1, 2)));
+  await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
   await shop.settle();
-  expect(shop.paths).toEqual([listPath(1)]);
+  expect(shop.paths).toEqual([listPath(1), listPath(1)]);
+  expect(cardNames()).toEqual(['酒1 ￥1.5', '酒2 ￥2.5']);
 });
 
 describe('a first page shorter than the window', () => {

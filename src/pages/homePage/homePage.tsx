@@ -2,7 +2,7 @@ import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { links } from '../../common/h5Url';
 import { dp } from '../../common/screenUtil';
@@ -24,11 +24,6 @@ import { UserStore } from '../../stores/userStore';
 
 const columns = 2;
 
-// The grid is never empty: the picture of an empty list is a cell across both columns. From no
-// cells to a first page FlashList lays its content out twice more than from one cell to a page.
-const noGoods = 'no goods';
-type Cell = Rows | typeof noGoods;
-const noGoodsCells: readonly Cell[] = [noGoods];
 const firstPage = { pageNum: 1, pageSize: 10, type: 5 };
 
 export const HomePage = observer(function HomePage() {
@@ -49,18 +44,15 @@ export const HomePage = observer(function HomePage() {
 
   const refresh = () => requestPage(1);
 
-  const list = useRef<FlashListRef<Cell>>(null);
+  const list = useRef<FlashListRef<Rows>>(null);
   const keptScroll = useKeptScrollPosition(list);
   const nextPages = useNextPages(homeStore, () => requestPage((pageModel.pageNum ?? 0) + 1));
 
   const openGoods = (goods: Rows) =>
     void openStorefrontPage(context, links.goodsDetail(goods.goodsCode ?? 0));
 
-  const renderCell = ({ item, index }: ListRenderItemInfo<Cell>) =>
-    item === noGoods ? <NoData /> : renderGoods(item, index);
-
   // The card places itself in its column: no element of its own around each card.
-  const renderGoods = (item: Rows, index: number) => (
+  const renderGoods = ({ item, index }: ListRenderItemInfo<Rows>) => (
     <GoodsCard
       goods={item}
       onPress={() => openGoods(item)}
@@ -72,40 +64,50 @@ export const HomePage = observer(function HomePage() {
   );
 
   const { rows } = homeStore;
+  const footer = (
+    <View style={{ paddingTop: dp(10) }}>
+      <SpinkitCircle finished={homeStore.isFinished} />
+    </View>
+  );
+  const onContentSizeChange = (width: number, height: number) => {
+    nextPages.onContentSizeChange(width, height);
+    keptScroll.onContentSizeChange?.(width, height);
+  };
   return (
     <View style={styles.page}>
       <AppBar title="首页" />
-      <FlashList
-        ref={list}
-        onScroll={keptScroll.onScroll}
-        data={rows.length > 0 ? rows : noGoodsCells}
-        renderItem={renderCell}
-        keyExtractor={(cell, index) =>
-          cell === noGoods ? noGoods : `${cell.goodsCode ?? 'none'}-${index}`
-        }
-        numColumns={columns}
-        overrideItemLayout={(layout, cell) => {
-          if (cell === noGoods) layout.span = columns;
-        }}
-        ListHeaderComponent={rows.length > 0 ? <MyMinerSwiper data={rows} /> : null}
-        ListFooterComponent={
-          <View style={{ paddingTop: dp(10) }}>
-            <SpinkitCircle finished={homeStore.isFinished} />
-          </View>
-        }
-        onEndReached={() => {
-          if (keptScroll.isInPlace()) nextPages.loadNextPage();
-        }}
-        onEndReachedThreshold={0}
-        onLayout={nextPages.onLayout}
-        onContentSizeChange={(width, height) => {
-          nextPages.onContentSizeChange(width, height);
-          keptScroll.onContentSizeChange?.(width, height);
-        }}
-        // The indicator ends at once; the list changes when the reply arrives.
-        refreshing={false}
-        onRefresh={refresh}
-      />
+      {rows.length === 0 ? (
+        // A list without goods is a plain scroller. FlashList comes with the first page: mounted
+        // empty, it makes the start lay out and draw its cells again before the reply is read.
+        <ScrollView
+          refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
+          onLayout={nextPages.onLayout}
+          onContentSizeChange={onContentSizeChange}
+        >
+          <NoData />
+          {footer}
+        </ScrollView>
+      ) : (
+        <FlashList
+          ref={list}
+          onScroll={keptScroll.onScroll}
+          data={rows}
+          renderItem={renderGoods}
+          keyExtractor={(goods, index) => `${goods.goodsCode ?? 'none'}-${index}`}
+          numColumns={columns}
+          ListHeaderComponent={<MyMinerSwiper data={rows} />}
+          ListFooterComponent={footer}
+          onEndReached={() => {
+            if (keptScroll.isInPlace()) nextPages.loadNextPage();
+          }}
+          onEndReachedThreshold={0}
+          onLayout={nextPages.onLayout}
+          onContentSizeChange={onContentSizeChange}
+          // The indicator ends at once; the list changes when the reply arrives.
+          refreshing={false}
+          onRefresh={refresh}
+        />
+      )}
     </View>
   );
 });

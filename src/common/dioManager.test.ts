@@ -54,6 +54,23 @@ describe('the request', () => {
 });
 
 describe('a reply', () => {
+  it('has its status and headers logged, the session cookie masked', async () => {
+    harness.server.answer((_request, response) => {
+      response.writeHead(200, {
+        'Content-Type': 'application/json',
+        'Set-Cookie': 'session=token-9',
+        'X-Shop': 'corvalen: main',
+      });
+      response.end('{"code":200,"message":""}');
+    });
+    await request();
+    const log = harness.logText();
+    expect(log).toContain('<-- 200 GET');
+    expect(log).toContain("'x-shop': 'corvalen: main'");
+    expect(log).toContain("'set-cookie': '***'");
+    expect(log).not.toContain('token-9');
+  });
+
   it('of code 200 without content calls back with empty data', async () => {
     const success = jest.fn();
     await request(NWMethod.GET, '/x', {}, success);

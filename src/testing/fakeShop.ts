@@ -49,9 +49,9 @@ function loadRealFetch(): Fetch {
 }
 
 /**
- * The API server as a test meets it: a loopback server reached by real fetch through the real
- * request service, scripted per path. The hooks `setUpFakeShop` installs fill in the server and
- * the spies before each test.
+ * The API server as a test meets it: a loopback server reached through the real request
+ * service, whose XMLHttpRequest goes out on real fetch, scripted per path. The hooks
+ * `setUpFakeShop` installs fill in the server and the spies before each test.
  */
 export class FakeShop {
   server!: LoopbackServer;

@@ -9,7 +9,6 @@ export class FetchBackedXhr {
   static readonly UNSENT = 0;
   static readonly OPENED = 1;
   static readonly HEADERS_RECEIVED = 2;
-  static readonly LOADING = 3;
   static readonly DONE = 4;
 
   readyState = FetchBackedXhr.UNSENT;

@@ -48,6 +48,7 @@ for (const path of Object.keys(platformSplitTests)) {
 
 const shared = {
   setupFiles: ['./jest.setup.ts'],
+  setupFilesAfterEnv: ['./jest.setupAfterEnv.ts'],
   testPathIgnorePatterns: [
     '/node_modules/',
     '/sandbox/',
@@ -81,6 +82,9 @@ const testsOn = (platform) =>
 
 /** @type {import('jest').Config} */
 module.exports = {
+  // Room for real work on a busy machine: a test that waits for something that never comes still
+  // fails, only later. Jest takes this limit from the top level alone, not per project.
+  testTimeout: 60_000,
   projects: [
     { ...shared, displayName: 'default', preset: 'jest-expo' },
     ...[ios, android, web].map((platform) => ({

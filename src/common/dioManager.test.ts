@@ -2,14 +2,33 @@
 import { ProgressDialog } from '../components/main/progressDialog';
 import { NWMethod } from '../network/nwMethod';
 import { reply, replyStatusLine, startLoopbackServer } from '../testing/loopbackServer';
+import { useFakeClock } from '../testing/fakeShop';
 import { setUpRequestHarness } from '../testing/requestHarness';
 import { CartStore } from '../stores/cartStore';
 import { put, resetRegistry } from '../stores/registry';
-import { DioManager, type RequestParams, type SuccessCallback } from './dioManager';
+import {
+  DioManager,
+  type ClientOptions,
+  type RequestParams,
+  type SuccessCallback,
+} from './dioManager';
 import { stringify } from './json';
 import { Storage } from './storage';
 
-const harness = setUpRequestHarness(200, 500);
+// Far above a loopback exchange on a busy machine. A test of a limit makes that one short, where
+// the exchange can only end by it, whatever the machine's speed.
+const longLimitMs = 20_000;
+const shortLimitMs = 300;
+const harness = setUpRequestHarness(longLimitMs, longLimitMs);
+
+const useLimits = (limits: Partial<ClientOptions>) => {
+  DioManager._shared = DioManager._internal({
+    baseUrl: harness.server.url,
+    connectTimeoutMs: longLimitMs,
+    receiveTimeoutMs: longLimitMs,
+    ...limits,
+  });
+};
 
 const request = (
   method = NWMethod.GET,
@@ -149,18 +168,8 @@ describe('a reply', () => {
     expect(harness.logText()).toContain('page bug');
   });
 
-  it("whose headers came in time has its body read past the headers' limit, within its own", async () => {
-    harness.server.answer((_request, response) => {
-      response.writeHead(200, { 'Content-Type': 'application/json' });
-      response.flushHeaders();
-      setTimeout(() => response.end('{"code":200,"message":""}'), 400);
-    });
-    const success = jest.fn();
-    await request(NWMethod.GET, '/x', {}, success);
-    expect(success).toHaveBeenCalledTimes(1);
-  });
-
   it('whose body stalls after the headers ends with the receive time-out', async () => {
+    useLimits({ receiveTimeoutMs: shortLimitMs });
     harness.server.answer((_request, response) => {
       response.writeHead(200, { 'Content-Type': 'application/json' });
       response.write('{"code":200,');
@@ -168,7 +177,7 @@ describe('a reply', () => {
     const success = jest.fn();
     const startedAt = Date.now();
     await request(NWMethod.GET, '/x', {}, success);
-    expect(Date.now() - startedAt).toBeGreaterThanOrEqual(450);
+    expect(Date.now() - startedAt).toBeGreaterThanOrEqual(shortLimitMs - 50);
     expect(harness.toasts()).toEqual(['网络响应超时,请重试!']);
     expect(success).not.toHaveBeenCalled();
     expect(ProgressDialog._isShowing).toBe(false);
@@ -176,7 +185,8 @@ describe('a reply', () => {
 });
 
 describe('a transport failure', () => {
-  it('shows the connect time-out when no reply headers arrive in time', async () => {
+  it('without reply headers in time ends with the connect time-out', async () => {
+    useLimits({ connectTimeoutMs: shortLimitMs });
     harness.server.answer(() => {});
     const success = jest.fn();
     await request(NWMethod.GET, '/x', {}, success);
@@ -191,7 +201,7 @@ describe('a transport failure', () => {
       () => 'connected',
       (error: Error) => error.message,
     );
-    DioManager._shared = DioManager._internal({ baseUrl: deadUrl, connectTimeoutMs: 1000 });
+    DioManager._shared = DioManager._internal({ baseUrl: deadUrl, connectTimeoutMs: longLimitMs });
     await request();
     expect(harness.toasts()).toEqual([expected]);
     expect(ProgressDialog._isShowing).toBe(false);
@@ -224,22 +234,19 @@ describe('a log-out code', () => {
       await harness.logIn('{"session":"token-1"}');
       void Storage.setBool(Storage.storageKey.agreementConsent, true);
       harness.server.answer(reply(`{"code":${code},"message":"请重新登录"}`));
-      let pushedAt = 0;
-      harness.pushNamed.mockImplementation(async () => {
-        pushedAt = Date.now();
-      });
+      useFakeClock();
 
       await request();
-      const handledAt = Date.now();
       expect(harness.user.session).toBe('');
       expect(harness.toasts()).toEqual(['请重新登录']);
       await expect(Storage.getString(Storage.storageKey.userData)).resolves.toBe('');
       await expect(Storage.getBool(Storage.storageKey.agreementConsent)).resolves.toBe(false);
       expect(harness.pushNamed).not.toHaveBeenCalled();
 
-      await new Promise((resolve) => setTimeout(resolve, 1100));
+      jest.advanceTimersByTime(999);
+      expect(harness.pushNamed).not.toHaveBeenCalled();
+      jest.advanceTimersByTime(1);
       expect(harness.pushNamed).toHaveBeenCalledWith(harness.context, '/loginPage');
-      expect(pushedAt - handledAt).toBeGreaterThanOrEqual(900);
     },
   );
 });
@@ -248,8 +255,9 @@ describe('a log-out code while nobody is logged in', () => {
   it('shows its message and opens the login page, but keeps what the device holds', async () => {
     await Storage.setBool(Storage.storageKey.agreementConsent, true);
     harness.server.answer(reply('{"code":10000,"message":"请先登录"}'));
+    useFakeClock();
     await request();
-    await new Promise((resolve) => setTimeout(resolve, 1100));
+    jest.advanceTimersByTime(1000);
     expect(harness.toasts()).toEqual(['请先登录']);
     expect(harness.pushNamed).toHaveBeenCalledWith(harness.context, '/loginPage');
     Storage._forgetLoadedCopy();

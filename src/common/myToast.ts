@@ -22,6 +22,10 @@ class ToastQueue {
   dismiss(id: number) {
     this.shown = this.shown.filter((toast) => toast.id !== id);
   }
+
+  dismissAll() {
+    this.shown = [];
+  }
 }
 
 export const toasts = new ToastQueue();

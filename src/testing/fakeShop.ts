@@ -61,6 +61,9 @@ export class FakeShop {
   requests!: jest.SpiedFunction<RequestService['requestWriting']>;
   /** What the app sent, in order, recorded as fetch is called. */
   readonly sent: SentRequest[] = [];
+  /** Which test is running, counted up as each one ends. */
+  private test = 0;
+  private readonly settling = new Set<Promise<void>>();
 
   /** `drawsPages`: the tests draw pages, whose lists' timers `settle` waits out too. */
   constructor(private readonly drawsPages: boolean) {}
@@ -106,9 +109,33 @@ export class FakeShop {
 
   /**
    * Waits until every request started so far, and those they started, has been handled, and
-   * the page has drawn the replies.
+   * the page has drawn the replies. Throws when the test that called it ended meanwhile (it ran
+   * out of time), so that it goes no further and nothing it does reaches the next test.
    */
   async settle(): Promise<void> {
+    const test = this.test;
+    const settling = this.settleRequests();
+    this.settling.add(settling);
+    try {
+      await settling;
+    } finally {
+      this.settling.delete(settling);
+    }
+    if (test !== this.test) throw new Error('the test that was waiting here has ended');
+  }
+
+  /**
+   * Ends the current test's exchanges: the connections still open are cut, so every request out
+   * fails at once, and the waits on them (and the act scopes they hold open) end before the next
+   * test starts.
+   */
+  async endTest(): Promise<void> {
+    this.test++;
+    this.server.dropConnections();
+    await Promise.allSettled(this.settling);
+  }
+
+  private async settleRequests(): Promise<void> {
     const results = this.requests.mock.results;
     let handled = -1;
     while (handled < results.length) {
@@ -175,7 +202,11 @@ export function setUpFakeShop({
     jest.spyOn(console, 'warn').mockImplementation(() => {});
   });
 
-  afterEach(() => jest.restoreAllMocks());
+  afterEach(async () => {
+    jest.useRealTimers();
+    await shop.endTest();
+    jest.restoreAllMocks();
+  });
 
   return shop;
 }

@@ -83,6 +83,10 @@ export async function startLoopbackServer() {
       pathHandlers.clear();
       handler = emptySuccess;
     },
+    /** Cuts every open connection, answered or not; the server goes on listening. */
+    dropConnections() {
+      server.closeAllConnections();
+    },
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();

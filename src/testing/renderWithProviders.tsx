@@ -2,10 +2,14 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
+import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { toasts } from '../common/myToast';
 import { windowSize } from '../common/screenUtil';
 import { AppLayers } from '../components/main/appLayers';
+import { MyPicker } from '../components/main/myPicker';
+import { ProgressDialog } from '../components/main/progressDialog';
 import { navigationRef, onStackChange } from '../router/navigation';
 
 const metrics = {
@@ -26,15 +30,35 @@ export function renderWithLayers(ui: ReactElement) {
 
 const Stack = createNativeStackNavigator();
 
+const stackOf = (screens: Record<string, ComponentType>) => (
+  <Stack.Navigator screenOptions={{ headerShown: false }}>
+    {Object.entries(screens).map(([name, component]) => (
+      <Stack.Screen key={name} name={name} component={component} />
+    ))}
+  </Stack.Navigator>
+);
+
 /** Renders a stack of the given screens, the first one initial, the way the app's root does. */
 export function renderStack(screens: Record<string, ComponentType>) {
   return renderWithLayers(
     <NavigationContainer ref={navigationRef} onStateChange={onStackChange}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        {Object.entries(screens).map(([name, component]) => (
-          <Stack.Screen key={name} name={name} component={component} />
-        ))}
-      </Stack.Navigator>
+      {stackOf(screens)}
     </NavigationContainer>,
   );
 }
+
+const Blank = () => <View />;
+const coldLoadLimitMs = 120_000;
+
+// The first render of a file loads React Native, the navigator and the layers, which on a cold
+// transform cache and a busy machine takes seconds: it happens here, not in the first test.
+beforeAll(() => {
+  renderWithLayers(<NavigationContainer>{stackOf({ '/': Blank })}</NavigationContainer>).unmount();
+}, coldLoadLimitMs);
+
+// A test that failed half-way must not leave a toast, the overlay or a picker to the next one.
+afterEach(() => {
+  toasts.dismissAll();
+  ProgressDialog.hideProgress();
+  MyPicker.close();
+});

@@ -40,6 +40,11 @@ export class MyPicker {
     return openPicker.get() !== null;
   }
 
+  /** Closes the open picker, if any, without choosing. */
+  static close(): void {
+    close();
+  }
+
   /**
    * Shows a bottom sheet with a wheel of `items`, opened on the first row. `onChosen` runs only when
    * the user confirms, with the chosen row's index and item.

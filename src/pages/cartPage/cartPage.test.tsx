@@ -177,9 +177,7 @@ describe('coming back from a pushed page', () => {
     find(UserStore).userDataClear();
     shop.fail(cartPath, 10000, '请先登录');
     await openCart();
-    await waitFor(() => expect(screen.getByText('login page')).toBeOnTheScreen(), {
-      timeout: 2000,
-    });
+    await waitFor(() => expect(screen.getByText('login page')).toBeOnTheScreen());
     await act(async () => navigation.navigationRef.goBack());
     await shop.settle();
     expect(shop.paths).toEqual([cartPath]);

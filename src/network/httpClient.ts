@@ -13,8 +13,11 @@ export type ClientOptions = {
 
 export type RequestParams = JsonInputObject;
 
-/** A reply with an accepted status, its body not yet decoded. */
-export type Reply = { contentType: string | null; text: string };
+/**
+ * A reply with an accepted status, its body not yet decoded. `url` is the address that answered:
+ * another than the one asked after a redirect.
+ */
+export type Reply = { contentType: string | null; text: string; url: string };
 
 /** The HTTP client the request service sends on; every failure is a `ClientFailureError`. */
 export class HttpClient {
@@ -28,7 +31,9 @@ export class HttpClient {
   /**
    * One exchange: the JSON body for POST, PUT and DELETE, the "session" header for all. It runs on
    * XMLHttpRequest, which takes the body in as it arrives: fetch reads it only once asked, which
-   * on a busy start puts the reply behind every task queued meanwhile.
+   * on a busy start puts the reply behind every task queued meanwhile. It settles once, whichever
+   * way the exchange ends: React Native ends one with load, error, timeout (its native time-out)
+   * or abort, and fires nothing more for an exchange already over.
    */
   send(method: NWMethod, url: string, session: string, params: RequestParams): Promise<Reply> {
     const methodName = NWMethodValues[method].toUpperCase();
@@ -40,46 +45,57 @@ export class HttpClient {
     return new Promise<Reply>((resolve, reject) => {
       const xhr = new XMLHttpRequest();
       let settled = false;
-      // Which of our limits ended the exchange; an abort without one is the platform's.
-      let timedOut: ClientFailure | null = null;
-      const limit = (failure: ClientFailure, ms: number) =>
-        setTimeout(() => {
-          timedOut = failure;
-          xhr.abort();
-        }, ms);
-      // There is no telling connecting from waiting, so this limit holds until the headers arrive.
-      let timer = limit({ kind: 'connectTimeout' }, connectTimeoutMs);
-
-      const fail = (failure: ClientFailure) => {
+      let headersIn = false;
+      const settle = (outcome: () => void) => {
         if (settled) return;
         settled = true;
         clearTimeout(timer);
-        reject(new ClientFailureError(failure));
+        outcome();
       };
+      const fail = (failure: ClientFailure) =>
+        settle(() => reject(new ClientFailureError(failure)));
+      // A limit settles by itself: an exchange the platform has already ended fires nothing on
+      // abort, and one held by a suspended app may end either way first.
+      const limit = (failure: ClientFailure, ms: number) =>
+        setTimeout(() => {
+          fail(failure);
+          xhr.abort();
+        }, ms);
+      const timeOut = (): ClientFailure => ({
+        kind: headersIn ? 'receiveTimeout' : 'connectTimeout',
+      });
+      // There is no telling connecting from waiting, so this limit holds until the headers arrive.
+      let timer = limit(timeOut(), connectTimeoutMs);
 
       xhr.onreadystatechange = () => {
         if (xhr.readyState !== XMLHttpRequest.HEADERS_RECEIVED || settled) return;
+        headersIn = true;
         clearTimeout(timer);
         httpLog.reply(methodName, url, xhr.status, headersOf(xhr), startedAt);
         if (xhr.status < 200 || xhr.status > 299) {
-          // The body of a failing status is not read.
+          // The body of a failing status is not read. React Native has no status text.
           fail({ kind: 'badResponse', status: xhr.status, statusText: xhr.statusText });
           xhr.abort();
           return;
         }
         // A body that stalls after the headers would otherwise hold the request for ever.
-        timer = limit({ kind: 'receiveTimeout' }, receiveTimeoutMs);
+        timer = limit(timeOut(), receiveTimeoutMs);
       };
-      xhr.onload = () => {
-        if (settled) return;
-        settled = true;
-        clearTimeout(timer);
-        httpLog.body(url, xhr.responseText);
-        resolve({ contentType: xhr.getResponseHeader('content-type'), text: xhr.responseText });
-      };
+      xhr.onload = () =>
+        settle(() => {
+          httpLog.body(url, xhr.responseText);
+          resolve({
+            contentType: xhr.getResponseHeader('content-type'),
+            text: xhr.responseText,
+            // React Native sets it only after the headers' readystatechange.
+            url: xhr.responseURL || url,
+          });
+        });
       // React Native leaves the platform's error text where the body would be; a browser has none.
       xhr.onerror = () => fail({ kind: 'other', message: xhr.responseText });
-      xhr.onabort = () => fail(timedOut ?? { kind: 'cancelled' });
+      xhr.ontimeout = () => fail(timeOut());
+      // Our own limits have settled before they abort, so this is somebody else's.
+      xhr.onabort = () => fail({ kind: 'cancelled' });
 
       xhr.open(methodName, url);
       for (const [name, value] of Object.entries(headers)) xhr.setRequestHeader(name, value);

@@ -20,6 +20,7 @@ const platformSplitTests = {
   'src/common/httpLog.test.ts': [ios, android],
   'src/common/sessionCookie.test.ts': [ios, android],
   'src/network/httpClient.test.ts': [ios, android],
+  'src/common/dioManager.redirect.test.ts': [ios, android],
   'src/stores/userStore.test.ts': [ios, android],
   'src/pages/webView/myWebViewPluginPage.test.tsx': [ios, android],
   'src/components/main/progressDialog.test.tsx': [ios, android],

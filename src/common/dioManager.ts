@@ -2,14 +2,14 @@ import { ProgressDialog } from '../components/main/progressDialog';
 import { ClientFailureError, createErrorEntity } from '../network/clientFailure';
 import { BaseEntity } from '../network/entity/baseEntity';
 import { ErrorEntity } from '../network/entity/errorEntity';
-import { ErrorFun } from '../network/errorFun';
+import { ErrorFun, isLogOutCode } from '../network/errorFun';
 import {
   HttpClient,
   type ClientOptions,
   type Reply,
   type RequestParams,
 } from '../network/httpClient';
-import type { NWMethod } from '../network/nwMethod';
+import { NWMethod } from '../network/nwMethod';
 import { registeredSessionOwner } from '../network/sessionOwner';
 import type { PageContext } from '../router/navigation';
 import { apiBaseUrl } from './config';
@@ -95,20 +95,25 @@ export class RequestService {
     params: RequestParams,
     success: SuccessCallback,
   ): Promise<void> {
-    // Build the request, send it and wait for the reply.
-    let reply: Reply;
-    try {
-      reply = await this.client.send(method, url, session, params);
-    } catch (error) {
-      if (!(error instanceof ClientFailureError)) throw error;
-      // A transport failure becomes its error record.
-      httpLog.failure(url, error.failure.kind, error.failure);
-      ErrorFun(doNothing, context, createErrorEntity(error.failure));
-      return;
+    let answer = await this.exchange(context, method, url, session, params);
+    if (answer === null) return;
+    if (answer.redirected && isLogOutCode(answer.entity.code)) {
+      // iOS sends a redirected request on without any of our headers, so this refusal says
+      // nothing of the session. A refused request did nothing; a GET is sent again once, to the
+      // address that answered. Another method may have been acted on before the redirect (a
+      // 303 after a POST looks the same here), so it is not.
+      httpLog.failure(url, `redirected to ${answer.url} and refused the session`);
+      answer =
+        method === NWMethod.GET
+          ? await this.exchange(context, method, answer.url, session, params)
+          : null;
+      if (answer === null || (answer.redirected && isLogOutCode(answer.entity.code))) {
+        ErrorFun(doNothing, context, createErrorEntity({ kind: 'badResponse' }));
+        return;
+      }
     }
+    const { entity } = answer;
     // The envelope: code 200 calls back, any other code goes to ErrorFun.
-    const entity = decodeEnvelope(url, reply);
-    if (entity === null) return;
     if (entity.code !== 200) {
       ErrorFun(doNothing, context, new ErrorEntity(entity.code, entity.message));
       return;
@@ -118,6 +123,31 @@ export class RequestService {
     } catch (error) {
       httpLog.failure(url, 'success callback failed', error);
     }
+  }
+
+  /**
+   * Sends the request and reads the envelope of its reply, or null when there is none: a
+   * transport failure, which has gone to `ErrorFun`, or an unreadable reply, which is logged.
+   */
+  private async exchange(
+    context: PageContext,
+    method: NWMethod,
+    url: string,
+    session: string,
+    params: RequestParams,
+  ): Promise<{ entity: BaseEntity; url: string; redirected: boolean } | null> {
+    let reply: Reply;
+    try {
+      reply = await this.client.send(method, url, session, params);
+    } catch (error) {
+      if (!(error instanceof ClientFailureError)) throw error;
+      // A transport failure becomes its error record.
+      httpLog.failure(url, error.failure.kind, error.failure);
+      ErrorFun(doNothing, context, createErrorEntity(error.failure));
+      return null;
+    }
+    const entity = decodeEnvelope(url, reply);
+    return entity && { entity, url: reply.url, redirected: reply.url !== url };
   }
 }
 

@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 
 import { NWMethod } from '../network/nwMethod';
 import { envelope } from '../testing/fakeShop';
-import { reply, type Handler } from '../testing/loopbackServer';
+import { reply, replyStatusLine, type Handler } from '../testing/loopbackServer';
 import { exchangeOverFetch, installNativeNetworking } from '../testing/nativeNetworking';
 import { setUpRequestHarness } from '../testing/requestHarness';
 import { items as secureItems } from '../testing/secureStoreFake';
@@ -83,6 +83,23 @@ describe('a redirected request', () => {
     ]);
     expect(success).toHaveBeenCalledTimes(iosDropsHeaders ? 0 : 1);
     expect(harness.toasts()).toEqual(iosDropsHeaders ? ['未知错误'] : []);
+    expect(harness.user.session).toBe('tok');
+  });
+
+  it('whose second sending fails shows that failure once', async () => {
+    harness.server.answerAt('/goods/shopCartList', redirectTo(301, '/shop/goods/shopCartList'));
+    harness.server.answerAt('/shop/goods/shopCartList', (request, response) =>
+      request.headers.session
+        ? replyStatusLine('HTTP/1.1 503 Busy')(request, response)
+        : behindRedirect(null)(request, response),
+    );
+
+    const { success, done } = send(NWMethod.GET, '/goods/shopCartList');
+    await done;
+
+    expect(success).not.toHaveBeenCalled();
+    // React Native has no status text to show.
+    expect(harness.toasts()).toEqual(['未知错误']);
     expect(harness.user.session).toBe('tok');
   });
 

@@ -41,6 +41,15 @@ function decodeEnvelope(url: string, reply: Reply): BaseEntity | null {
   }
 }
 
+type Answer = { entity: BaseEntity; url: string; redirected: boolean };
+
+/**
+ * iOS sends a redirected request on without any of our headers, so a log-out code from an
+ * address other than the one asked says nothing of the session.
+ */
+const lostSessionOnRedirect = ({ entity, redirected }: Answer) =>
+  redirected && isLogOutCode(entity.code);
+
 /** The one road to the API server. */
 export class RequestService {
   private readonly client: HttpClient;
@@ -52,6 +61,7 @@ export class RequestService {
   /**
    * Sends one request and calls `success` with the envelope when its code is 200. Other codes and
    * transport failures go to `ErrorFun`; an unreadable reply or a failing callback is only logged.
+   * A log-out code after a redirect ends no session.
    * Settles once the reply is handled; rejects only in development, when no user store is
    * registered to give the session.
    */
@@ -96,21 +106,17 @@ export class RequestService {
     success: SuccessCallback,
   ): Promise<void> {
     let answer = await this.exchange(context, method, url, session, params);
+    // A refused request did nothing, so a GET is sent again once, to the address that answered.
+    // Another method may have been acted on before the redirect (a 303 after a POST looks the
+    // same here), so it is not.
+    if (answer !== null && lostSessionOnRedirect(answer) && method === NWMethod.GET) {
+      answer = await this.exchange(context, method, answer.url, session, params);
+    }
     if (answer === null) return;
-    if (answer.redirected && isLogOutCode(answer.entity.code)) {
-      // iOS sends a redirected request on without any of our headers, so this refusal says
-      // nothing of the session. A refused request did nothing; a GET is sent again once, to the
-      // address that answered. Another method may have been acted on before the redirect (a
-      // 303 after a POST looks the same here), so it is not.
-      httpLog.failure(url, `redirected to ${answer.url} and refused the session`);
-      answer =
-        method === NWMethod.GET
-          ? await this.exchange(context, method, answer.url, session, params)
-          : null;
-      if (answer === null || (answer.redirected && isLogOutCode(answer.entity.code))) {
-        ErrorFun(doNothing, context, createErrorEntity({ kind: 'badResponse' }));
-        return;
-      }
+    if (lostSessionOnRedirect(answer)) {
+      httpLog.failure(url, 'redirected, and the session refused', { answeredBy: answer.url });
+      ErrorFun(doNothing, context, createErrorEntity({ kind: 'badResponse' }));
+      return;
     }
     const { entity } = answer;
     // The envelope: code 200 calls back, any other code goes to ErrorFun.
@@ -135,7 +141,7 @@ export class RequestService {
     url: string,
     session: string,
     params: RequestParams,
-  ): Promise<{ entity: BaseEntity; url: string; redirected: boolean } | null> {
+  ): Promise<Answer | null> {
     let reply: Reply;
     try {
       reply = await this.client.send(method, url, session, params);

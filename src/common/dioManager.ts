@@ -153,7 +153,7 @@ export class RequestService {
       return null;
     }
     const entity = decodeEnvelope(url, reply);
-    return entity && { entity, url: reply.url, redirected: reply.url !== url };
+    return entity && { entity, url: reply.url, redirected: reply.redirected };
   }
 }
 

@@ -53,7 +53,7 @@ async function start(): Promise<Exchange & { outcome: () => Outcome }> {
 }
 
 const body = '{"code":200,"message":""}';
-const okReply: Reply = { contentType: 'application/json', text: body, url };
+const okReply: Reply = { contentType: 'application/json', text: body, url, redirected: false };
 
 describe('an exchange on React Native', () => {
   it.each<[string, (exchange: Exchange) => void, Outcome]>([
@@ -171,15 +171,16 @@ describe('an exchange on React Native', () => {
     expect(abortRequest).not.toHaveBeenCalled();
   });
 
-  it('gives the address that answered after a redirect', async () => {
+  it.each([
+    ['after a redirect', 'https://api.example/v2/goods/list/1/10/5', true],
+    ['written back as the platform writes it', 'https://API.example:443/goods/list/1/10/5', false],
+  ])('gives the address that answered %s', async (_case, answeredBy, redirected) => {
     const { native, outcome } = await start();
-    native.respond(200, json, 'https://api.example/v2/goods/list/1/10/5');
+    native.respond(200, json, answeredBy);
     native.receive(body);
     native.succeed();
     await flush();
-    expect(outcome()).toEqual({
-      resolved: { ...okReply, url: 'https://api.example/v2/goods/list/1/10/5' },
-    });
+    expect(outcome()).toEqual({ resolved: { ...okReply, url: answeredBy, redirected } });
   });
 
   it('sends the headers and incremental text the client reads', async () => {

@@ -14,10 +14,28 @@ export type ClientOptions = {
 export type RequestParams = JsonInputObject;
 
 /**
- * A reply with an accepted status, its body not yet decoded. `url` is the address that answered:
- * another than the one asked after a redirect.
+ * A reply with an accepted status, its body not yet decoded. `url` is the address that answered,
+ * `redirected` whether that is another than the one asked.
  */
-export type Reply = { contentType: string | null; text: string; url: string };
+export type Reply = { contentType: string | null; text: string; url: string; redirected: boolean };
+
+const defaultPorts: Record<string, string> = { 'http://': ':80', 'https://': ':443' };
+
+/** An address as the platforms write it back: scheme and host in lower case, no default port. */
+function canonical(url: string): string {
+  return url.replace(
+    /^([a-z][a-z\d+.-]*:\/\/)([^/?#]*)/i,
+    (_match, scheme: string, host: string) => {
+      const lowerScheme = scheme.toLowerCase();
+      const lowerHost = host.toLowerCase();
+      const port = defaultPorts[lowerScheme];
+      return (
+        lowerScheme +
+        (port && lowerHost.endsWith(port) ? lowerHost.slice(0, -port.length) : lowerHost)
+      );
+    },
+  );
+}
 
 /** The HTTP client the request service sends on; every failure is a `ClientFailureError`. */
 export class HttpClient {
@@ -61,11 +79,8 @@ export class HttpClient {
           fail(failure);
           xhr.abort();
         }, ms);
-      const timeOut = (): ClientFailure => ({
-        kind: headersIn ? 'receiveTimeout' : 'connectTimeout',
-      });
       // There is no telling connecting from waiting, so this limit holds until the headers arrive.
-      let timer = limit(timeOut(), connectTimeoutMs);
+      let timer = limit({ kind: 'connectTimeout' }, connectTimeoutMs);
 
       xhr.onreadystatechange = () => {
         if (xhr.readyState !== XMLHttpRequest.HEADERS_RECEIVED || settled) return;
@@ -79,21 +94,24 @@ export class HttpClient {
           return;
         }
         // A body that stalls after the headers would otherwise hold the request for ever.
-        timer = limit(timeOut(), receiveTimeoutMs);
+        timer = limit({ kind: 'receiveTimeout' }, receiveTimeoutMs);
       };
       xhr.onload = () =>
         settle(() => {
           httpLog.body(url, xhr.responseText);
+          // React Native sets it only after the headers' readystatechange.
+          const answeredBy = xhr.responseURL || url;
           resolve({
             contentType: xhr.getResponseHeader('content-type'),
             text: xhr.responseText,
-            // React Native sets it only after the headers' readystatechange.
-            url: xhr.responseURL || url,
+            url: answeredBy,
+            redirected: canonical(answeredBy) !== canonical(url),
           });
         });
       // React Native leaves the platform's error text where the body would be; a browser has none.
       xhr.onerror = () => fail({ kind: 'other', message: xhr.responseText });
-      xhr.ontimeout = () => fail(timeOut());
+      // The native time-out, the platform's own.
+      xhr.ontimeout = () => fail({ kind: headersIn ? 'receiveTimeout' : 'connectTimeout' });
       // Our own limits have settled before they abort, so this is somebody else's.
       xhr.onabort = () => fail({ kind: 'cancelled' });
 

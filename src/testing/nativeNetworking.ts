@@ -157,8 +157,9 @@ function redirected(request: NativeRequest, status: number, location: string): N
     method: toGet ? 'GET' : request.method,
     body: toGet ? null : request.body,
     // iOS sets the redirected request's headers to the cookies for its address and nothing else
-    // (RCTHTTPRequestHandler's willPerformHTTPRedirection); no cookie is kept here. OkHttp keeps
-    // them on the same host, less the body's type once the body is gone.
+    // (RCTHTTPRequestHandler's willPerformHTTPRedirection); no cookie is kept here, and the API
+    // reads the session from its header only. OkHttp keeps them (it drops only Authorization, on
+    // another host), less the body's type once the body is gone.
     headers:
       Platform.OS === 'ios'
         ? {}

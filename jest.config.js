@@ -19,6 +19,8 @@ const platformSplitTests = {
   'src/common/storage.test.ts': [ios, android],
   'src/common/httpLog.test.ts': [ios, android],
   'src/common/sessionCookie.test.ts': [ios, android],
+  'src/network/httpClient.test.ts': [ios, android],
+  'src/common/dioManager.redirect.test.ts': [ios, android],
   'src/stores/userStore.test.ts': [ios, android],
   'src/pages/webView/myWebViewPluginPage.test.tsx': [ios, android],
   'src/components/main/progressDialog.test.tsx': [ios, android],

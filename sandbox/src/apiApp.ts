@@ -14,6 +14,7 @@ import { registerAddressRoutes } from './routes/addressRoutes.ts';
 import { registerFaultRoutes } from './routes/faultRoutes.ts';
 import { registerGoodsRoutes } from './routes/goodsRoutes.ts';
 import { registerOrderRoutes } from './routes/orderRoutes.ts';
+import { registerRedirectRoutes } from './routes/redirectRoutes.ts';
 import { registerSmsRoutes, registerTestOnlySmsRoute } from './routes/smsRoutes.ts';
 import { MEDIA_FOLDERS, mediaPath, PUBLIC_DIR } from './shop/media.ts';
 import type { Shop } from './shop/shop.ts';
@@ -64,6 +65,7 @@ export function buildApiApp(options: ApiAppOptions): FastifyInstance {
   registerGoodsRoutes(app, shop, publicUrl);
   registerOrderRoutes(app, shop, publicUrl);
   registerAddressRoutes(app, shop);
+  registerRedirectRoutes(app);
 
   app.get(STOREFRONT_PATH.slice(0, -1), (_request, reply) => reply.redirect(STOREFRONT_PATH));
   folderRoute(app, STOREFRONT_PATH, join(PUBLIC_DIR, 'sku'));

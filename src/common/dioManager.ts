@@ -2,14 +2,14 @@ import { ProgressDialog } from '../components/main/progressDialog';
 import { ClientFailureError, createErrorEntity } from '../network/clientFailure';
 import { BaseEntity } from '../network/entity/baseEntity';
 import { ErrorEntity } from '../network/entity/errorEntity';
-import { ErrorFun } from '../network/errorFun';
+import { ErrorFun, isLogOutCode } from '../network/errorFun';
 import {
   HttpClient,
   type ClientOptions,
   type Reply,
   type RequestParams,
 } from '../network/httpClient';
-import type { NWMethod } from '../network/nwMethod';
+import { NWMethod } from '../network/nwMethod';
 import { registeredSessionOwner } from '../network/sessionOwner';
 import type { PageContext } from '../router/navigation';
 import { apiBaseUrl } from './config';
@@ -41,6 +41,15 @@ function decodeEnvelope(url: string, reply: Reply): BaseEntity | null {
   }
 }
 
+type Answer = { entity: BaseEntity; url: string; redirected: boolean };
+
+/**
+ * iOS sends a redirected request on without any of our headers, so a log-out code from an
+ * address other than the one asked says nothing of the session.
+ */
+const lostSessionOnRedirect = ({ entity, redirected }: Answer) =>
+  redirected && isLogOutCode(entity.code);
+
 /** The one road to the API server. */
 export class RequestService {
   private readonly client: HttpClient;
@@ -52,6 +61,7 @@ export class RequestService {
   /**
    * Sends one request and calls `success` with the envelope when its code is 200. Other codes and
    * transport failures go to `ErrorFun`; an unreadable reply or a failing callback is only logged.
+   * A log-out code after a redirect ends no session.
    * Settles once the reply is handled; rejects only in development, when no user store is
    * registered to give the session.
    */
@@ -95,20 +105,21 @@ export class RequestService {
     params: RequestParams,
     success: SuccessCallback,
   ): Promise<void> {
-    // Build the request, send it and wait for the reply.
-    let reply: Reply;
-    try {
-      reply = await this.client.send(method, url, session, params);
-    } catch (error) {
-      if (!(error instanceof ClientFailureError)) throw error;
-      // A transport failure becomes its error record.
-      httpLog.failure(url, error.failure.kind, error.failure);
-      ErrorFun(doNothing, context, createErrorEntity(error.failure));
+    let answer = await this.exchange(context, method, url, session, params);
+    // A refused request did nothing, so a GET is sent again once, to the address that answered.
+    // Another method may have been acted on before the redirect (a 303 after a POST looks the
+    // same here), so it is not.
+    if (answer !== null && lostSessionOnRedirect(answer) && method === NWMethod.GET) {
+      answer = await this.exchange(context, method, answer.url, session, params);
+    }
+    if (answer === null) return;
+    if (lostSessionOnRedirect(answer)) {
+      httpLog.failure(url, 'redirected, and the session refused', { answeredBy: answer.url });
+      ErrorFun(doNothing, context, createErrorEntity({ kind: 'badResponse' }));
       return;
     }
+    const { entity } = answer;
     // The envelope: code 200 calls back, any other code goes to ErrorFun.
-    const entity = decodeEnvelope(url, reply);
-    if (entity === null) return;
     if (entity.code !== 200) {
       ErrorFun(doNothing, context, new ErrorEntity(entity.code, entity.message));
       return;
@@ -118,6 +129,31 @@ export class RequestService {
     } catch (error) {
       httpLog.failure(url, 'success callback failed', error);
     }
+  }
+
+  /**
+   * Sends the request and reads the envelope of its reply, or null when there is none: a
+   * transport failure, which has gone to `ErrorFun`, or an unreadable reply, which is logged.
+   */
+  private async exchange(
+    context: PageContext,
+    method: NWMethod,
+    url: string,
+    session: string,
+    params: RequestParams,
+  ): Promise<Answer | null> {
+    let reply: Reply;
+    try {
+      reply = await this.client.send(method, url, session, params);
+    } catch (error) {
+      if (!(error instanceof ClientFailureError)) throw error;
+      // A transport failure becomes its error record.
+      httpLog.failure(url, error.failure.kind, error.failure);
+      ErrorFun(doNothing, context, createErrorEntity(error.failure));
+      return null;
+    }
+    const entity = decodeEnvelope(url, reply);
+    return entity && { entity, url: reply.url, redirected: reply.redirected };
   }
 }
 

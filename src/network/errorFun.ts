@@ -6,11 +6,14 @@ import { sessionOwner } from './sessionOwner';
 const logOutCodes = new Set([10000, 100002]);
 const loginDelayMs = 1000;
 
+/** The codes with which the server says the session is missing, unknown or over. */
+export const isLogOutCode = (code: number): boolean => logOutCodes.has(code);
+
 /** Tells the user about a failed request; the two log-out codes also end the session. */
 export function ErrorFun(onError: () => void, context: PageContext, error: ErrorEntity): void {
   onError();
   MyToast.showToast(error.message);
-  if (!logOutCodes.has(error.code)) return;
+  if (!isLogOutCode(error.code)) return;
   const owner = sessionOwner();
   // With nobody logged in there is no session to end, and what the device keeps is not a user's.
   if (owner.session !== '') owner.userDataClear();

@@ -13,8 +13,29 @@ export type ClientOptions = {
 
 export type RequestParams = JsonInputObject;
 
-/** A reply with an accepted status, its body not yet decoded. */
-export type Reply = { contentType: string | null; text: string };
+/**
+ * A reply with an accepted status, its body not yet decoded. `url` is the address that answered,
+ * `redirected` whether that is another than the one asked.
+ */
+export type Reply = { contentType: string | null; text: string; url: string; redirected: boolean };
+
+const defaultPorts: Record<string, string> = { 'http://': ':80', 'https://': ':443' };
+
+/** An address as the platforms write it back: scheme and host in lower case, no default port. */
+function canonical(url: string): string {
+  return url.replace(
+    /^([a-z][a-z\d+.-]*:\/\/)([^/?#]*)/i,
+    (_match, scheme: string, host: string) => {
+      const lowerScheme = scheme.toLowerCase();
+      const lowerHost = host.toLowerCase();
+      const port = defaultPorts[lowerScheme];
+      return (
+        lowerScheme +
+        (port && lowerHost.endsWith(port) ? lowerHost.slice(0, -port.length) : lowerHost)
+      );
+    },
+  );
+}
 
 /** The HTTP client the request service sends on; every failure is a `ClientFailureError`. */
 export class HttpClient {
@@ -28,7 +49,9 @@ export class HttpClient {
   /**
    * One exchange: the JSON body for POST, PUT and DELETE, the "session" header for all. It runs on
    * XMLHttpRequest, which takes the body in as it arrives: fetch reads it only once asked, which
-   * on a busy start puts the reply behind every task queued meanwhile.
+   * on a busy start puts the reply behind every task queued meanwhile. It settles once, whichever
+   * way the exchange ends: React Native ends one with load, error, timeout (its native time-out)
+   * or abort, and fires nothing more for an exchange already over.
    */
   send(method: NWMethod, url: string, session: string, params: RequestParams): Promise<Reply> {
     const methodName = NWMethodValues[method].toUpperCase();
@@ -40,29 +63,32 @@ export class HttpClient {
     return new Promise<Reply>((resolve, reject) => {
       const xhr = new XMLHttpRequest();
       let settled = false;
-      // Which of our limits ended the exchange; an abort without one is the platform's.
-      let timedOut: ClientFailure | null = null;
+      let headersIn = false;
+      const settle = (outcome: () => void) => {
+        if (settled) return;
+        settled = true;
+        clearTimeout(timer);
+        outcome();
+      };
+      const fail = (failure: ClientFailure) =>
+        settle(() => reject(new ClientFailureError(failure)));
+      // A limit settles by itself: an exchange the platform has already ended fires nothing on
+      // abort, and one held by a suspended app may end either way first.
       const limit = (failure: ClientFailure, ms: number) =>
         setTimeout(() => {
-          timedOut = failure;
+          fail(failure);
           xhr.abort();
         }, ms);
       // There is no telling connecting from waiting, so this limit holds until the headers arrive.
       let timer = limit({ kind: 'connectTimeout' }, connectTimeoutMs);
 
-      const fail = (failure: ClientFailure) => {
-        if (settled) return;
-        settled = true;
-        clearTimeout(timer);
-        reject(new ClientFailureError(failure));
-      };
-
       xhr.onreadystatechange = () => {
         if (xhr.readyState !== XMLHttpRequest.HEADERS_RECEIVED || settled) return;
+        headersIn = true;
         clearTimeout(timer);
         httpLog.reply(methodName, url, xhr.status, headersOf(xhr), startedAt);
         if (xhr.status < 200 || xhr.status > 299) {
-          // The body of a failing status is not read.
+          // The body of a failing status is not read. React Native has no status text.
           fail({ kind: 'badResponse', status: xhr.status, statusText: xhr.statusText });
           xhr.abort();
           return;
@@ -70,16 +96,24 @@ export class HttpClient {
         // A body that stalls after the headers would otherwise hold the request for ever.
         timer = limit({ kind: 'receiveTimeout' }, receiveTimeoutMs);
       };
-      xhr.onload = () => {
-        if (settled) return;
-        settled = true;
-        clearTimeout(timer);
-        httpLog.body(url, xhr.responseText);
-        resolve({ contentType: xhr.getResponseHeader('content-type'), text: xhr.responseText });
-      };
+      xhr.onload = () =>
+        settle(() => {
+          httpLog.body(url, xhr.responseText);
+          // React Native sets it only after the headers' readystatechange.
+          const answeredBy = xhr.responseURL || url;
+          resolve({
+            contentType: xhr.getResponseHeader('content-type'),
+            text: xhr.responseText,
+            url: answeredBy,
+            redirected: canonical(answeredBy) !== canonical(url),
+          });
+        });
       // React Native leaves the platform's error text where the body would be; a browser has none.
       xhr.onerror = () => fail({ kind: 'other', message: xhr.responseText });
-      xhr.onabort = () => fail(timedOut ?? { kind: 'cancelled' });
+      // The native time-out, the platform's own.
+      xhr.ontimeout = () => fail({ kind: headersIn ? 'receiveTimeout' : 'connectTimeout' });
+      // Our own limits have settled before they abort, so this is somebody else's.
+      xhr.onabort = () => fail({ kind: 'cancelled' });
 
       xhr.open(methodName, url);
       for (const [name, value] of Object.entries(headers)) xhr.setRequestHeader(name, value);

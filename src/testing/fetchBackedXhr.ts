@@ -15,6 +15,8 @@ export class FetchBackedXhr {
   status = 0;
   statusText = '';
   responseText = '';
+  /** The address that answered, after any redirects fetch followed. */
+  responseURL = '';
   onreadystatechange: Listener = null;
   onload: Listener = null;
   onerror: Listener = null;
@@ -67,6 +69,7 @@ export class FetchBackedXhr {
       });
       this.status = response.status;
       this.statusText = response.statusText;
+      this.responseURL = response.url;
       this.responseHeaders = response.headers;
       this.changeState(FetchBackedXhr.HEADERS_RECEIVED);
       if (this.aborted) return this.finish(this.onabort);

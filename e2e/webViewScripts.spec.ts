@@ -20,8 +20,6 @@ import { expect, test, type Shop } from './support/fixtures';
 type ChromiumView = PhoneView & { context: BrowserContext; page: Page };
 
 type ChromiumViewOptions = PhoneViewOptions & {
-  /** Cookies already in the jar, as another page may have left them. */
-  cookies?: Parameters<BrowserContext['addCookies']>[0];
   /** The sandbox storefront frames nothing; a real one may hold a payment widget. */
   bypassCSP?: boolean;
 };
@@ -30,12 +28,11 @@ type ChromiumViewOptions = PhoneViewOptions & {
 async function chromiumView(
   browser: Browser,
   shop: Shop,
-  { session, navigationApi = true, cookies = [], bypassCSP = false }: ChromiumViewOptions = {},
+  { session, navigationApi = true, bypassCSP = false }: ChromiumViewOptions = {},
 ): Promise<ChromiumView> {
   const token = session ?? (await shop.api.login()).token;
   const handover = handoverFor(shop.baseUrl, token);
   const context = await browser.newContext({ bypassCSP });
-  await context.addCookies(cookies);
   if (!navigationApi) await context.addInitScript(withoutNavigationApi);
   await context.addInitScript(installBridge);
   await context.addInitScript(documentStartScript(handover));
@@ -55,6 +52,8 @@ async function chromiumView(
     run: async (script) => void (await page.evaluate(script)),
     evaluate: (expression) => page.evaluate(expression),
     cookies: () => context.cookies(page.url()),
+    plantStorefrontCookie: (cookie) =>
+      context.addCookies([{ ...cookie, domain: new URL(shop.baseUrl).hostname }]),
     apiCalls: () => apiCalls,
   };
 }
@@ -72,23 +71,6 @@ for (const { title, options, check } of phoneViewCasesFor({ navigationApi: true 
     await view.context.close();
   });
 }
-
-test('a planted session cookie on a storefront path is replaced before the page reads it', async ({
-  browser,
-  shop,
-}) => {
-  const { hostname } = new URL(shop.baseUrl);
-  const view = await chromiumView(browser, shop, {
-    cookies: [{ name: 'session', value: 'planted', domain: hostname, path: '/sku/' }],
-  });
-  const { context, page } = view;
-  await page.goto(`${shop.baseUrl}/sku/#/pages/address/address`);
-  const sessions = await page.evaluate(() =>
-    document.cookie.split(';').filter((part) => part.trim().startsWith('session=')),
-  );
-  expect(sessions.map((part) => part.trim())).toEqual([`session=${view.token}`]);
-  await context.close();
-});
 
 test('a frame of another origin inside a storefront page gets nothing', async ({
   browser,

@@ -23,6 +23,8 @@ export interface PhoneView {
   /** The value of an expression in the top document, a promise awaited. */
   evaluate<T>(expression: string): Promise<T>;
   cookies(): Promise<JarCookie[]>;
+  /** Puts a cookie for the storefront's host in the jar, as another page of that host may. */
+  plantStorefrontCookie(cookie: JarCookie): Promise<void>;
   apiCalls(): readonly ApiCall[];
 }
 

@@ -72,6 +72,18 @@ const firstApiCallCarriesSession: PhoneViewCase = {
   },
 };
 
+const plantedCookieReplaced: PhoneViewCase = {
+  title: 'a planted session cookie on a storefront path is replaced before the page reads it',
+  options: {},
+  async check(view, site) {
+    await view.plantStorefrontCookie({ name: 'session', value: 'planted', path: '/sku/' });
+    await view.open(`${site.storefront}/sku/#/pages/address/address`);
+    expect(await view.evaluate(sessionsSeen)).toEqual([view.token]);
+    await expect.poll(() => view.apiCalls().length).toBeGreaterThan(0);
+    expect(view.apiCalls()[0].session).toBe(view.token);
+  },
+};
+
 const otherOriginsGetNothing: PhoneViewCase = {
   title: 'a legal document and a look-alike origin get no cookie and no channel',
   options: {},
@@ -132,6 +144,7 @@ const hashStepsReportHistory = (navigationApi: boolean): PhoneViewCase => ({
 /** The cases `engine` can run: a view hides the Navigation API but cannot add it. */
 export const phoneViewCasesFor = (engine: Engine): PhoneViewCase[] => [
   firstApiCallCarriesSession,
+  plantedCookieReplaced,
   otherOriginsGetNothing,
   ...[true, false]
     .filter((navigationApi) => engine.navigationApi || !navigationApi)

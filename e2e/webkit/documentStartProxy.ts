@@ -57,8 +57,9 @@ export async function startDocumentStartProxy(
   const target = new URL(upstream);
   const server = createServer((incoming, outgoing) => {
     log.push({ url: `http://${incoming.headers.host}${incoming.url}`, headers: incoming.headers });
-    // Asked for plain bytes, so an HTML reply can be rewritten as it is.
-    const headers = { ...incoming.headers, host: target.host, 'accept-encoding': 'identity' };
+    // Asked for whole, plain bytes, so every HTML reply can be rewritten as it is.
+    const { 'if-none-match': _tag, 'if-modified-since': _date, ...asked } = incoming.headers;
+    const headers = { ...asked, host: target.host, 'accept-encoding': 'identity' };
     const upstreamRequest = forward(
       {
         host: target.hostname,

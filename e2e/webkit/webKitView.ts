@@ -72,15 +72,23 @@ export async function openWebKitView(
       run: async (script) => void (await session.executeScript(script)),
       evaluate: (expression) => session.executeScript(`return (${expression});`),
       cookies: async () =>
-        (await session.manage().getCookies()).map(({ name, value, path = '/' }) => ({
+        (await session.manage().getCookies()).map(({ name, value, path }) => ({
           name,
           value,
-          path,
+          path: path ?? '',
         })),
+      // WebDriver adds a cookie for the document shown: one of the host that is no page.
+      plantStorefrontCookie: async (cookie) => {
+        await session.get(`${storefront.url}/planted.json`);
+        await session.manage().addCookie(cookie);
+      },
       apiCalls: () =>
         log
           .filter((request) => fromPageScript(request.headers))
-          .map(({ url, headers }): ApiCall => ({ url, session: headers['session'] as string })),
+          .map(({ url, headers }): ApiCall => ({
+            url,
+            session: headers['session'] as string | undefined,
+          })),
     };
     const site: Site = {
       storefront: storefront.url,

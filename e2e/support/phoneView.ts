@@ -3,7 +3,7 @@
 import { sessionCookieWrites } from '../../src/common/sessionCookieWrites';
 import type { StorefrontHandover } from '../../src/pages/webView/webViewScripts';
 
-export type Posted = { origin: string; text: string };
+type Posted = { origin: string; text: string };
 
 /** A request of a page's own script (fetch or XMLHttpRequest) that reached the server. */
 export type ApiCall = { url: string; session: string | undefined };
@@ -22,6 +22,7 @@ export interface PhoneView {
   run(script: string): Promise<void>;
   /** The value of an expression in the top document, a promise awaited. */
   evaluate<T>(expression: string): Promise<T>;
+  /** The jar's cookies for the document shown. */
   cookies(): Promise<JarCookie[]>;
   /** Puts a cookie for the storefront's host in the jar, as another page of that host may. */
   plantStorefrontCookie(cookie: JarCookie): Promise<void>;

@@ -1,153 +1,82 @@
-// The scripts a phone's web view runs in the documents it shows, run in Chromium at the moments
+// The scripts a phone's web view runs inside the documents it shows, run in Chromium at the moments
 // the native view runs them: the bridge and the document-start script before any of the page's
 // own scripts (an init script), the load-progress script by evaluation after the page has begun.
+// The cases shared with WebKit are in ./support/phoneViewCases.
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 
-import { sessionCookieWrites } from '../src/common/sessionCookieWrites';
 import {
-  documentStartScript,
-  readPageMessage,
-  sessionCookieScript,
-  type StorefrontHandover,
-} from '../src/pages/webView/webViewScripts';
+  handoverFor,
+  installBridge,
+  lookAlikeOf,
+  withoutNavigationApi,
+  type ApiCall,
+  type PhoneView,
+  type PhoneViewOptions,
+} from './support/phoneView';
+import { phoneViewCasesFor } from './support/phoneViewCases';
+import { documentStartScript } from '../src/pages/webView/webViewScripts';
 import { expect, test, type Shop } from './support/fixtures';
 
-type Posted = { origin: string; text: string };
+type ChromiumView = PhoneView & { context: BrowserContext; page: Page };
 
-// What react-native-webview gives a document: a bridge whose messages reach the app with the
-// sender's address (iOS gives it to the top document alone).
-function installBridge(): void {
-  if (window.top !== window.self) return;
-  const posted: Posted[] = [];
-  Object.assign(window, {
-    posted,
-    ReactNativeWebView: {
-      postMessage: (text: string) => posted.push({ origin: location.origin, text }),
-    },
-  });
-}
-
-const handoverFor = (storefrontUrl: string, session: string): StorefrontHandover => ({
-  origin: new URL(storefrontUrl).origin,
-  cookieWrites: sessionCookieWrites(session, storefrontUrl),
-});
-
-// Older iOS has no Navigation API; the script then counts the document's steps itself.
-const withoutNavigationApi = () =>
-  Object.defineProperty(window, 'navigation', { value: undefined });
-
-type PhoneView = {
-  context: BrowserContext;
-  page: Page;
-  handover: StorefrontHandover;
-  token: string;
-};
-
-type PhoneViewOptions = {
-  /** The token the view hands over; the demo user's by default, "" for nobody. */
-  session?: string;
-  navigationApi?: boolean;
-  /** Cookies already in the jar, as another page may have left them. */
-  cookies?: Parameters<BrowserContext['addCookies']>[0];
+type ChromiumViewOptions = PhoneViewOptions & {
   /** The sandbox storefront frames nothing; a real one may hold a payment widget. */
   bypassCSP?: boolean;
 };
 
 /** A fresh browser profile that runs what the phone's view runs, opened on nothing yet. */
-async function phoneView(
+async function chromiumView(
   browser: Browser,
   shop: Shop,
-  { session, navigationApi = true, cookies = [], bypassCSP = false }: PhoneViewOptions = {},
-): Promise<PhoneView> {
+  { session, navigationApi = true, bypassCSP = false }: ChromiumViewOptions = {},
+): Promise<ChromiumView> {
   const token = session ?? (await shop.api.login()).token;
   const handover = handoverFor(shop.baseUrl, token);
   const context = await browser.newContext({ bypassCSP });
-  await context.addCookies(cookies);
   if (!navigationApi) await context.addInitScript(withoutNavigationApi);
   await context.addInitScript(installBridge);
   await context.addInitScript(documentStartScript(handover));
-  return { context, page: await context.newPage(), handover, token };
+  const page = await context.newPage();
+  const apiCalls: ApiCall[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'fetch' || request.resourceType() === 'xhr') {
+      apiCalls.push({ url: request.url(), session: request.headers()['session'] });
+    }
+  });
+  return {
+    context,
+    page,
+    handover,
+    token,
+    open: async (address) => void (await page.goto(address)),
+    run: async (script) => void (await page.evaluate(script)),
+    evaluate: (expression) => page.evaluate(expression),
+    cookies: () => context.cookies(page.url()),
+    plantStorefrontCookie: (cookie) =>
+      context.addCookies([{ ...cookie, domain: new URL(shop.baseUrl).hostname }]),
+    apiCalls: () => apiCalls,
+  };
 }
-
-const messages = (page: Page) =>
-  page.evaluate(() => (window as unknown as { posted: Posted[] }).posted.map((m) => m.text));
-
-const historyReports = async (page: Page) =>
-  (await messages(page)).map(readPageMessage).filter((m) => m?.channel === 'history');
-
-// The same server under another host name: another origin, and another cookie jar.
-const lookAlikeOf = (address: string) => address.replace('127.0.0.1', 'localhost');
 
 test.use({ consented: false });
 
-test('the first API call of an order confirmation page carries the session', async ({
-  browser,
-  shop,
-}) => {
-  const view = await phoneView(browser, shop);
-  const { context, page } = view;
-  const apiCalls: { path: string; session: string | undefined }[] = [];
-  page.on('request', (request) => {
-    const { pathname } = new URL(request.url());
-    if (request.resourceType() === 'fetch') {
-      apiCalls.push({ path: pathname, session: request.headers()['session'] });
-    }
+for (const { title, options, check } of phoneViewCasesFor({ navigationApi: true })) {
+  test(title, async ({ browser, shop }) => {
+    const view = await chromiumView(browser, shop, options);
+    await check(view, {
+      storefront: shop.baseUrl,
+      lookAlike: lookAlikeOf(shop.baseUrl),
+      docs: shop.docsUrl,
+    });
+    await view.context.close();
   });
-  await page.goto(
-    `${shop.baseUrl}/sku/#/pages/orderInfo/orderInfo?name=x&img=&price=59.0&freight=0.0&goodsCode=1`,
-  );
-  await expect.poll(() => apiCalls.length).toBeGreaterThan(0);
-  expect(apiCalls[0].session).toBe(view.token);
-  await expect(page.getByText('登录')).toHaveCount(0);
-  const cookies = await context.cookies(shop.baseUrl);
-  expect(cookies.filter((cookie) => cookie.name === 'session')).toEqual([
-    expect.objectContaining({ value: view.token, path: '/', sameSite: 'Strict' }),
-  ]);
-  await context.close();
-});
-
-test('a planted session cookie on a storefront path is replaced before the page reads it', async ({
-  browser,
-  shop,
-}) => {
-  const { hostname } = new URL(shop.baseUrl);
-  const view = await phoneView(browser, shop, {
-    cookies: [{ name: 'session', value: 'planted', domain: hostname, path: '/sku/' }],
-  });
-  const { context, page } = view;
-  await page.goto(`${shop.baseUrl}/sku/#/pages/address/address`);
-  const sessions = await page.evaluate(() =>
-    document.cookie.split(';').filter((part) => part.trim().startsWith('session=')),
-  );
-  expect(sessions.map((part) => part.trim())).toEqual([`session=${view.token}`]);
-  await context.close();
-});
-
-test('a legal document and a look-alike origin get no cookie and no channel', async ({
-  browser,
-  shop,
-}) => {
-  const { context, page, handover } = await phoneView(browser, shop);
-  const lookAlike = lookAlikeOf(shop.baseUrl);
-  for (const address of [
-    `${shop.docsUrl}/tqm_city/crvlServiceAgreement.html`,
-    `${lookAlike}/sku/#/pages/shopInfo/shopInfo?goodsCode=1`,
-  ]) {
-    await page.goto(address);
-    await page.evaluate(sessionCookieScript(handover));
-    expect(
-      await page.evaluate(() => [document.cookie, typeof (window as { goBack?: unknown }).goBack]),
-    ).toEqual(['', 'undefined']);
-    expect(await messages(page)).toEqual([]);
-  }
-  await context.close();
-});
+}
 
 test('a frame of another origin inside a storefront page gets nothing', async ({
   browser,
   shop,
 }) => {
-  const { context, page } = await phoneView(browser, shop, { bypassCSP: true });
+  const { context, page } = await chromiumView(browser, shop, { bypassCSP: true });
   await page.goto(`${shop.baseUrl}/sku/#/pages/shopInfo/shopInfo?goodsCode=1`);
   await page.evaluate((src) => {
     const frame = document.createElement('iframe');
@@ -159,49 +88,3 @@ test('a frame of another origin inside a storefront page gets nothing', async ({
   expect(await frame?.evaluate(() => [document.cookie, 'goBack' in window])).toEqual(['', false]);
   await context.close();
 });
-
-/** Runs `step` in the page; gives what the page then said of its history, each answer once. */
-async function historyAfter(page: Page, step: string): Promise<unknown[]> {
-  const before = (await historyReports(page)).length;
-  await page.evaluate(step);
-  await expect.poll(async () => (await historyReports(page)).length).toBeGreaterThan(before);
-  // A hash step's popstate and hashchange come in separate tasks.
-  await page.waitForTimeout(50);
-  const said = (await historyReports(page)).slice(before).map((report) => JSON.stringify(report));
-  return [...new Set(said)].map((text) => JSON.parse(text));
-}
-
-const canGoBack = (answer: boolean) => [{ channel: 'history', canGoBack: answer }];
-
-for (const navigationApi of [true, false]) {
-  test(`hash steps report the document history (Navigation API: ${navigationApi}), and the goBack channel reaches the app`, async ({
-    browser,
-    shop,
-  }) => {
-    const { context, page, handover } = await phoneView(browser, shop, {
-      session: '',
-      navigationApi,
-    });
-    await page.goto(`${shop.baseUrl}/sku/#/pages/shopInfo/shopInfo?goodsCode=1`);
-    expect(await page.evaluate('Boolean(window.navigation)')).toBe(navigationApi);
-    await expect.poll(async () => (await historyReports(page)).at(-1)).toEqual(canGoBack(false)[0]);
-
-    const goods2 = "location.hash = '#/pages/shopInfo/shopInfo?goodsCode=2'";
-    expect(await historyAfter(page, goods2)).toEqual(canGoBack(true));
-    // The view runs the script again once the document has loaded.
-    await page.evaluate(documentStartScript(handover));
-    const goods3 = "history.pushState({ kept: 1 }, '', '#/pages/shopInfo/shopInfo?goodsCode=3')";
-    expect(await historyAfter(page, goods3)).toEqual(canGoBack(true));
-    expect(await page.evaluate('history.state.kept')).toBe(1);
-
-    expect(await historyAfter(page, 'history.back()')).toEqual(canGoBack(true));
-    expect(await historyAfter(page, 'history.back()')).toEqual(canGoBack(false));
-
-    // Logged out, the address page asks the app for a login on its channel.
-    await page.evaluate(() => (location.hash = '#/pages/address/address'));
-    await expect
-      .poll(async () => (await messages(page)).map(readPageMessage))
-      .toContainEqual({ channel: 'goBack' });
-    await context.close();
-  });
-}

@@ -131,6 +131,10 @@ test('lengths follow the window width and fonts the smaller ratio, again on ever
           .evaluate((label) => Number.parseFloat(getComputedStyle(label).fontSize)),
       ),
     );
+  // The platform's title bar keeps its height: grown with the width it would fill a phone on its side.
+  const titleBar = page.getByRole('heading', { name: '首页' }).locator('..');
+  const barHeight = async () => (await titleBar.boundingBox())?.height;
+  const designBarHeight = await barHeight();
   for (const [width, height, point, font] of [
     [1024, 768, 1024 / 360, 768 / 690],
     [740, 360, 740 / 360, 700 / 690],
@@ -140,6 +144,7 @@ test('lengths follow the window width and fonts the smaller ratio, again on ever
     await expect
       .poll(labelSizes, `at ${width} x ${height}`)
       .toEqual([expect.closeTo(10 * point, 1), expect.closeTo(10 * font, 1)]);
+    expect(await barHeight(), `the title bar at ${width} x ${height}`).toBe(designBarHeight);
     expect(await sidewaysOverflow(page)).toBe(0);
   }
 });

@@ -32,8 +32,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     slug: 'corvalen',
     scheme: appScheme,
     version,
-    // Laid out for a phone held upright: the design canvas scales with the width alone.
-    orientation: 'portrait',
+    // No lock: the sizes follow the window (src/common/screenUtil.ts), and Android 16 ignores a
+    // lock on large screens anyway.
+    orientation: 'default',
     userInterfaceStyle: 'automatic',
     backgroundColor: pageBackground,
     primaryColor: accent,
@@ -42,8 +43,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ios: {
       bundleIdentifier: appId,
       buildNumber: String(buildNumber),
-      // An iPad runs it as the iPhone app, at a phone's size.
-      supportsTablet: false,
+      // An iPad runs it at its own size, in every orientation and beside other apps.
+      supportsTablet: true,
     },
     android: {
       package: appId,

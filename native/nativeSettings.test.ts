@@ -3,7 +3,12 @@ import { describe, it } from 'node:test';
 
 import type { AndroidConfig } from 'expo/config-plugins';
 
-import { androidManifestProblems, buildFileProblems, infoPlistProblems } from './nativeSettings';
+import {
+  androidManifestProblems,
+  androidWindowProblems,
+  buildFileProblems,
+  infoPlistProblems,
+} from './nativeSettings';
 
 // The project template as it comes, before our plugins: what each check must catch.
 const templateManifest: AndroidConfig.Manifest.AndroidManifest = {
@@ -35,7 +40,11 @@ const templateManifest: AndroidConfig.Manifest.AndroidManifest = {
         $: { 'android:name': '.MainApplication', 'android:usesCleartextTraffic': 'true' },
         activity: [
           {
-            $: { 'android:name': '.MainActivity', 'android:screenOrientation': 'unspecified' },
+            $: {
+              'android:name': '.MainActivity',
+              'android:configChanges':
+                'keyboard|keyboardHidden|orientation|screenSize|screenLayout|uiMode|smallestScreenSize',
+            },
             'intent-filter': [
               {
                 action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
@@ -58,7 +67,6 @@ describe('androidManifestProblems', () => {
       'no activity opens "corvalen://" links',
       'android:usesCleartextTraffic is true, not false',
       'android:allowBackup is unset, not false',
-      "the main activity's android:screenOrientation is unspecified, not portrait",
       'the permission android.permission.VIBRATE is asked for but not used',
     ]);
   });
@@ -79,6 +87,67 @@ describe('androidManifestProblems', () => {
   });
 });
 
+describe('androidWindowProblems', () => {
+  const withMainActivity = (attributes: Record<string, string>) => {
+    const [application] = templateManifest.manifest.application ?? [];
+    const [activity] = application.activity ?? [];
+    const changed = { ...activity, $: { ...activity.$, ...attributes } };
+    return {
+      manifest: {
+        ...templateManifest.manifest,
+        application: [{ ...application, activity: [changed] }],
+      },
+    } as AndroidConfig.Manifest.AndroidManifest;
+  };
+
+  it('takes the template activity, which turns and resizes in place, as it is', () => {
+    assert.deepEqual(androidWindowProblems(templateManifest), []);
+    assert.deepEqual(
+      androidWindowProblems(withMainActivity({ 'android:screenOrientation': 'unspecified' })),
+      [],
+    );
+  });
+
+  for (const [attributes, problem] of [
+    [
+      { 'android:screenOrientation': 'portrait' },
+      'the main activity is locked to android:screenOrientation="portrait"',
+    ],
+    [
+      { 'android:screenOrientation': 'sensorLandscape' },
+      'the main activity is locked to android:screenOrientation="sensorLandscape"',
+    ],
+    [
+      { 'android:resizeableActivity': 'false' },
+      'the main activity refuses window resizes (android:resizeableActivity="false")',
+    ],
+    [
+      { 'android:maxAspectRatio': '2.1' },
+      'the main activity limits its shape with android:maxAspectRatio',
+    ],
+    [
+      { 'android:configChanges': 'keyboard|orientation|screenLayout|uiMode|smallestScreenSize' },
+      'the main activity restarts on a change of screenSize (android:configChanges)',
+    ],
+  ] as const) {
+    it(`reports "${problem}"`, () => {
+      assert.deepEqual(androidWindowProblems(withMainActivity(attributes)), [problem]);
+    });
+  }
+
+  it('reports a manifest that turns large screens away', () => {
+    const manifest = {
+      manifest: {
+        ...templateManifest.manifest,
+        'supports-screens': [{ $: { 'android:xlargeScreens': 'false' } }],
+      },
+    } as AndroidConfig.Manifest.AndroidManifest;
+    assert.deepEqual(androidWindowProblems(manifest), [
+      '<supports-screens> turns xlargeScreens away',
+    ]);
+  });
+});
+
 describe('infoPlistProblems', () => {
   const templatePlist = {
     LSApplicationQueriesSchemes: ['alipay'],
@@ -96,11 +165,29 @@ describe('infoPlistProblems', () => {
       'LSApplicationQueriesSchemes lacks "alipays"',
       'CFBundleURLTypes lacks "corvalen"',
       'NSAllowsLocalNetworking allows plain HTTP in a release build',
-      'UISupportedInterfaceOrientations is ["UIInterfaceOrientationPortrait","UIInterfaceOrientationLandscapeLeft"], not upright alone',
+      'UISupportedInterfaceOrientations lacks UIInterfaceOrientationLandscapeRight',
+      'UISupportedInterfaceOrientations~ipad lacks UIInterfaceOrientationPortrait',
+      'UISupportedInterfaceOrientations~ipad lacks UIInterfaceOrientationPortraitUpsideDown',
+      'UISupportedInterfaceOrientations~ipad lacks UIInterfaceOrientationLandscapeLeft',
+      'UISupportedInterfaceOrientations~ipad lacks UIInterfaceOrientationLandscapeRight',
       'UIStatusBarStyle is undefined, not white text',
       'NSFaceIDUsageDescription asks for a permission the app does not use',
     ]);
   });
+
+  const orientations = {
+    UISupportedInterfaceOrientations: [
+      'UIInterfaceOrientationPortrait',
+      'UIInterfaceOrientationLandscapeLeft',
+      'UIInterfaceOrientationLandscapeRight',
+    ],
+    'UISupportedInterfaceOrientations~ipad': [
+      'UIInterfaceOrientationPortrait',
+      'UIInterfaceOrientationPortraitUpsideDown',
+      'UIInterfaceOrientationLandscapeLeft',
+      'UIInterfaceOrientationLandscapeRight',
+    ],
+  };
 
   for (const [security, problem] of [
     [{}, 'NSAllowsLocalNetworking is not set, so the sandbox cannot be reached'],
@@ -116,7 +203,7 @@ describe('infoPlistProblems', () => {
     it(`reports "${problem}" in a development build`, () => {
       const info = {
         UIStatusBarStyle: 'UIStatusBarStyleLightContent',
-        UISupportedInterfaceOrientations: ['UIInterfaceOrientationPortrait'],
+        ...orientations,
         LSApplicationQueriesSchemes: ['weixin', 'alipay', 'alipays'],
         CFBundleURLTypes: [{ CFBundleURLSchemes: ['corvalen', 'com.corvalen.shop'] }],
         NSAppTransportSecurity: security,
@@ -124,6 +211,20 @@ describe('infoPlistProblems', () => {
       assert.deepEqual(infoPlistProblems(info, 'development'), [problem]);
     });
   }
+
+  it('reports an app that keeps an iPad to full screen', () => {
+    const info = {
+      UIStatusBarStyle: 'UIStatusBarStyleLightContent',
+      ...orientations,
+      UIRequiresFullScreen: true,
+      LSApplicationQueriesSchemes: ['weixin', 'alipay', 'alipays'],
+      CFBundleURLTypes: [{ CFBundleURLSchemes: ['corvalen'] }],
+      NSAppTransportSecurity: {},
+    };
+    assert.deepEqual(infoPlistProblems(info, 'release'), [
+      'UIRequiresFullScreen keeps the app out of iPad multitasking',
+    ]);
+  });
 });
 
 describe('buildFileProblems', () => {
@@ -133,12 +234,12 @@ describe('buildFileProblems', () => {
         appBuildGradle: "applicationId 'com.helloworld'",
         stylesXml: '<style name="AppTheme" parent="Theme.AppCompat.DayNight.NoActionBar"/>',
         xcodeProject:
-          'PRODUCT_BUNDLE_IDENTIFIER = "org.name.HelloWorld";\nTARGETED_DEVICE_FAMILY = "1,2";',
+          'PRODUCT_BUNDLE_IDENTIFIER = "org.name.HelloWorld";\nTARGETED_DEVICE_FAMILY = 1;',
       }),
       [
         "app/build.gradle has no applicationId 'com.corvalen.shop'",
         'styles.xml does not ask for white status bar icons',
-        'the Xcode project builds for iPad too, not for iPhone alone',
+        'the Xcode project builds for iPhone alone, not for iPad too',
         'the Xcode project has no PRODUCT_BUNDLE_IDENTIFIER "com.corvalen.shop"',
       ],
     );

@@ -49,6 +49,51 @@ function androidPermissionsHeld(manifest: AndroidManifest): string[] {
     .map((entry) => entry.$['android:name']);
 }
 
+// Changes the main activity must take itself: otherwise a rotation or a window resize restarts it
+// and the app starts over.
+const androidWindowChanges = ['orientation', 'screenSize', 'smallestScreenSize', 'screenLayout'];
+const androidSizeLimits = ['android:maxAspectRatio', 'android:minAspectRatio'];
+
+/** The main activity lays out at any window size: no orientation lock, no size limits. */
+export function androidWindowProblems(manifest: AndroidManifest): string[] {
+  const problems: string[] = [];
+  const application = (AndroidConfig.Manifest.getMainApplication(manifest)?.$ ?? {}) as Record<
+    string,
+    string | undefined
+  >;
+  const activity = (AndroidConfig.Manifest.getMainActivity(manifest)?.$ ?? {}) as Record<
+    string,
+    string | undefined
+  >;
+  const orientation = activity['android:screenOrientation'];
+  if (orientation !== undefined && orientation !== 'unspecified') {
+    problems.push(`the main activity is locked to android:screenOrientation="${orientation}"`);
+  }
+  for (const [owner, attributes] of [
+    ['application', application],
+    ['main activity', activity],
+  ] as const) {
+    if (attributes['android:resizeableActivity'] === 'false') {
+      problems.push(`the ${owner} refuses window resizes (android:resizeableActivity="false")`);
+    }
+  }
+  for (const limit of androidSizeLimits.filter((name) => activity[name] !== undefined)) {
+    problems.push(`the main activity limits its shape with ${limit}`);
+  }
+  const handled = (activity['android:configChanges'] ?? '').split('|');
+  for (const change of androidWindowChanges.filter((name) => !handled.includes(name))) {
+    problems.push(`the main activity restarts on a change of ${change} (android:configChanges)`);
+  }
+  const screens = (manifest.manifest as Record<string, unknown>)['supports-screens'] as
+    { $: Record<string, string> }[] | undefined;
+  for (const size of ['largeScreens', 'xlargeScreens']) {
+    if (screens?.some((entry) => entry.$[`android:${size}`] === 'false')) {
+      problems.push(`<supports-screens> turns ${size} away`);
+    }
+  }
+  return problems;
+}
+
 /** Each setting the main AndroidManifest.xml lacks or gets wrong, as a sentence. */
 export function androidManifestProblems(
   manifest: AndroidManifest,
@@ -75,13 +120,7 @@ export function androidManifestProblems(
       `android:allowBackup is ${attributes['android:allowBackup'] ?? 'unset'}, not false`,
     );
   }
-  const activity = AndroidConfig.Manifest.getMainActivity(manifest)?.$ as
-    Record<string, string | undefined> | undefined;
-  if (activity?.['android:screenOrientation'] !== 'portrait') {
-    problems.push(
-      `the main activity's android:screenOrientation is ${activity?.['android:screenOrientation'] ?? 'unset'}, not portrait`,
-    );
-  }
+  problems.push(...androidWindowProblems(manifest));
   const held = androidPermissionsHeld(manifest);
   for (const permission of androidPermissions) {
     if (!held.includes(permission)) problems.push(`the permission ${permission} is missing`);
@@ -90,6 +129,31 @@ export function androidManifestProblems(
     if (!androidPermissions.includes(permission)) {
       problems.push(`the permission ${permission} is asked for but not used`);
     }
+  }
+  return problems;
+}
+
+const portrait = 'UIInterfaceOrientationPortrait';
+const upsideDown = 'UIInterfaceOrientationPortraitUpsideDown';
+const landscape = ['UIInterfaceOrientationLandscapeLeft', 'UIInterfaceOrientationLandscapeRight'];
+
+// An iPhone turns with the user but for upside down, which the system leaves to iPads; an iPad
+// turns every way and shares its screen with other apps (multitasking needs all four).
+const iosOrientations = {
+  UISupportedInterfaceOrientations: [portrait, ...landscape],
+  'UISupportedInterfaceOrientations~ipad': [portrait, upsideDown, ...landscape],
+};
+
+function iosWindowProblems(info: InfoPlist): string[] {
+  const problems: string[] = [];
+  for (const [key, wanted] of Object.entries(iosOrientations)) {
+    const listed = (info[key] as string[] | undefined) ?? [];
+    for (const orientation of wanted.filter((name) => !listed.includes(name))) {
+      problems.push(`${key} lacks ${orientation}`);
+    }
+  }
+  if (info.UIRequiresFullScreen === true) {
+    problems.push('UIRequiresFullScreen keeps the app out of iPad multitasking');
   }
   return problems;
 }
@@ -119,13 +183,7 @@ export function infoPlistProblems(info: InfoPlist, variant: BuildVariant): strin
   if (variant === 'release' && localNetworking) {
     problems.push('NSAllowsLocalNetworking allows plain HTTP in a release build');
   }
-  const orientations = (info.UISupportedInterfaceOrientations as string[] | undefined) ?? [];
-  const upright = ['UIInterfaceOrientationPortrait', 'UIInterfaceOrientationPortraitUpsideDown'];
-  if (!orientations.includes(upright[0]) || orientations.some((o) => !upright.includes(o))) {
-    problems.push(
-      `UISupportedInterfaceOrientations is ${JSON.stringify(orientations)}, not upright alone`,
-    );
-  }
+  problems.push(...iosWindowProblems(info));
   if (info.UIStatusBarStyle !== 'UIStatusBarStyleLightContent') {
     problems.push(`UIStatusBarStyle is ${String(info.UIStatusBarStyle)}, not white text`);
   }
@@ -150,8 +208,8 @@ export function buildFileProblems(files: {
     problems.push('styles.xml does not ask for white status bar icons');
   }
   const families = [...files.xcodeProject.matchAll(/TARGETED_DEVICE_FAMILY = "?([\d,]+)"?;/g)];
-  if (families.length === 0 || families.some(([, family]) => family !== '1')) {
-    problems.push('the Xcode project builds for iPad too, not for iPhone alone');
+  if (families.length === 0 || families.some(([, family]) => family !== '1,2')) {
+    problems.push('the Xcode project builds for iPhone alone, not for iPad too');
   }
   if (!files.xcodeProject.includes(`PRODUCT_BUNDLE_IDENTIFIER = "${appId}";`)) {
     problems.push(`the Xcode project has no PRODUCT_BUNDLE_IDENTIFIER "${appId}"`);

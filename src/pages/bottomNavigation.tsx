@@ -120,7 +120,8 @@ export const BottomNavigation = observer(function BottomNavigation() {
           return (
             <Pressable
               key={tab.name}
-              style={[styles.item, { paddingVertical: dp(6) }]}
+              // The bar's own insets follow its nominal sizes, which are fonts.
+              style={[styles.item, { paddingVertical: sp(6) }]}
               onPress={() => onTap(index)}
               accessibilityRole="tab"
               accessibilityLabel={tabTitles[index]}

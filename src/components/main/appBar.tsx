@@ -3,7 +3,7 @@ import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { dp, sp } from '../../common/screenUtil';
+import { sp } from '../../common/screenUtil';
 import { colors } from '../../common/theme';
 import { usePageTitleFocus } from './pageTitleFocus';
 
@@ -21,16 +21,16 @@ export const AppBar = observer(function AppBar({ title, titleSize = 14, onBack }
   usePageTitleFocus(titleRef, onBack !== undefined);
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
-      <View style={[styles.row, { height: dp(48) }]}>
+      <View style={styles.row}>
         {onBack && (
           <Pressable
-            style={[styles.back, { width: dp(48) }]}
+            style={styles.back}
             onPress={onBack}
             accessibilityRole="button"
             accessibilityLabel="返回"
             hitSlop={8}
           >
-            <View style={[styles.chevron, { width: dp(11), height: dp(11) }]} />
+            <View style={styles.chevron} />
           </Pressable>
         )}
         <Text
@@ -46,23 +46,31 @@ export const AppBar = observer(function AppBar({ title, titleSize = 14, onBack }
   );
 });
 
+// The platform's bar, in plain points: grown with the width it would take half the height of a
+// phone on its side. Only the title is sized in the app's units.
+const barHeight = 48;
+
 const styles = StyleSheet.create({
   bar: { backgroundColor: colors.primary, elevation: 4 },
-  row: { justifyContent: 'center', alignItems: 'center' },
+  row: { height: barHeight, justifyContent: 'center', alignItems: 'center' },
   back: {
     position: 'absolute',
     left: 0,
     top: 0,
     bottom: 0,
+    width: barHeight,
     justifyContent: 'center',
     alignItems: 'center',
   },
   chevron: {
+    width: 11,
+    height: 11,
     borderLeftWidth: 2,
     borderBottomWidth: 2,
     borderColor: colors.white,
     transform: [{ rotate: '45deg' }],
     marginLeft: 4,
   },
-  title: { color: colors.white, fontWeight: '500', marginHorizontal: 56 },
+  // Clear of the back control and its slop.
+  title: { color: colors.white, fontWeight: '500', marginHorizontal: barHeight + 8 },
 });

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform, Text } from 'react-native';
 
 import { MyToast } from '../../common/myToast';
@@ -85,6 +85,29 @@ if (Platform.OS === 'ios') {
     expect(screen.queryByText('网络连接超时,请重试!')).toBeNull();
     // The picker is still open.
     expect(fullWindowOverlays()).toHaveLength(1);
+  });
+
+  // What the native overlay gets: left unset, it is modal for VoiceOver and hides the page.
+  const modalForVoiceOver = () =>
+    fullWindowOverlays().map((overlay) => overlay.props.accessibilityContainerViewIsModal);
+
+  it('leaves the page to VoiceOver while only a toast shows', () => {
+    act(() => MyToast.showToast('请输入密码'));
+    expect(modalForVoiceOver()).toEqual([false]);
+  });
+
+  it.each`
+    layer                    | show                                                       | hide
+    ${'the loading overlay'} | ${() => ProgressDialog.showProgress()}                     | ${() => ProgressDialog.hideProgress()}
+    ${'the picker'}          | ${() => MyPicker.showStringPicker(() => {}, ['男', '女'])} | ${() => fireEvent.press(screen.getByRole('button', { name: '取消' }))}
+  `('hides the page from VoiceOver only while $layer takes its touches', ({ show, hide }) => {
+    act(() => MyToast.showToast('请输入密码'));
+    act(show);
+    expect(modalForVoiceOver()).toEqual([true]);
+    act(hide);
+    // The toast is still up.
+    expect(screen.getByText('请输入密码')).toBeOnTheScreen();
+    expect(modalForVoiceOver()).toEqual([false]);
   });
 } else {
   it('draws the layers beside the navigator, after it, where modal routes stay in the same window', () => {

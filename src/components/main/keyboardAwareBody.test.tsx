@@ -1,7 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Keyboard, Pressable, Text } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 
+import { windowSize } from '../../common/screenUtil';
 import { KeyboardAwareBody } from './keyboardAwareBody';
 
 beforeEach(() => {
@@ -35,3 +36,20 @@ it('lets a tap on a control through while the keyboard is up, without closing it
   expect(onSubmit).toHaveBeenCalledTimes(1);
   expect(Keyboard.dismiss).not.toHaveBeenCalled();
 });
+
+it.each`
+  width   | height  | room
+  ${360}  | ${690}  | ${100}
+  ${768}  | ${1024} | ${(100 * 768) / 360}
+  ${740}  | ${360}  | ${0}
+  ${1024} | ${768}  | ${0}
+`(
+  'keeps $room points below the focused box on a $width x $height window, following a rotation',
+  ({ width, height, room }) => {
+    act(() => windowSize.measure(height, width));
+    render(<Form onSubmit={() => {}} />);
+    act(() => windowSize.measure(width, height));
+    const body = screen.UNSAFE_getByType(KeyboardAwareScrollView);
+    expect(body.props.bottomOffset).toBeCloseTo(room, 4);
+  },
+);

@@ -14,6 +14,8 @@ export function LayerStack() {
   );
 }
 
+/** Whether a layer takes the page's touches: the loading overlay's barrier or the picker's. */
+export const layerBlocksPage = (): boolean => ProgressDialog._isShowing || MyPicker.isOpen;
+
 /** Whether any layer has something to show; read inside an observer, it follows them. */
-export const anyLayerShown = (): boolean =>
-  toasts.shown.length > 0 || ProgressDialog._isShowing || MyPicker.isOpen;
+export const anyLayerShown = (): boolean => toasts.shown.length > 0 || layerBlocksPage();

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { dp, sp, windowSize } from '../../common/screenUtil';
+import { sp, windowSize } from '../../common/screenUtil';
 import { colors } from '../../common/theme';
 import { useTabArrowKeys } from '../../components/main/tabKeys';
 
@@ -39,14 +39,14 @@ export const OrderTabBar = observer(function OrderTabBar({
       horizontal
       showsHorizontalScrollIndicator={false}
       accessibilityRole="tablist"
-      contentContainerStyle={{ paddingHorizontal: dp(5) }}
+      contentContainerStyle={styles.tabs}
     >
       {tabs.map((tabName, tab) => {
         const selected = tab === currentTab;
         return (
           <Pressable
             key={tabName}
-            style={[styles.tab, { paddingHorizontal: dp(15), height: dp(46) }]}
+            style={styles.tab}
             onPress={() => onSelect(tab)}
             onLayout={({ nativeEvent }) => tabFrames.set(tab, nativeEvent.layout)}
             accessibilityRole="tab"
@@ -60,7 +60,6 @@ export const OrderTabBar = observer(function OrderTabBar({
             <View
               style={[
                 styles.indicator,
-                { height: dp(2) },
                 { backgroundColor: selected ? colors.yellow : 'transparent' },
               ]}
             />
@@ -71,8 +70,11 @@ export const OrderTabBar = observer(function OrderTabBar({
   );
 });
 
+// The platform's tab bar, in plain points like the title bar above it: only the names are sized
+// in the app's units.
 const styles = StyleSheet.create({
-  tab: { justifyContent: 'center', alignItems: 'center' },
+  tabs: { paddingHorizontal: 5 },
+  tab: { height: 46, paddingHorizontal: 15, justifyContent: 'center', alignItems: 'center' },
   tabText: { color: colors.white },
-  indicator: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  indicator: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 2 },
 });

@@ -101,7 +101,7 @@ test('the first API call of an order confirmation page carries the session', asy
   await expect(page.getByText('登录')).toHaveCount(0);
   const cookies = await context.cookies(shop.baseUrl);
   expect(cookies.filter((cookie) => cookie.name === 'session')).toEqual([
-    expect.objectContaining({ value: view.token, path: '/', sameSite: 'Strict' }),
+    expect.objectContaining({ value: view.token, path: '/', sameSite: 'Lax' }),
   ]);
   await context.close();
 });

@@ -1,7 +1,7 @@
 // The scripts a phone's web view runs in the documents it shows, run in Chromium at the moments
 // the native view runs them: the bridge and the document-start script before any of the page's
 // own scripts (an init script), the load-progress script by evaluation after the page has begun.
-import type { Browser, BrowserContext, Page } from '@playwright/test';
+import type { Browser, BrowserContext, Page, Request } from '@playwright/test';
 
 import { sessionCookieWrites } from '../src/common/sessionCookieWrites';
 import {
@@ -10,7 +10,8 @@ import {
   sessionCookieScript,
   type StorefrontHandover,
 } from '../src/pages/webView/webViewScripts';
-import { expect, test, type Shop } from './support/fixtures';
+import { expect, test, underHostNames, type Shop } from './support/fixtures';
+import { sessionsIn, sessionsInJar } from './support/sessionCookies';
 
 type Posted = { origin: string; text: string };
 
@@ -75,10 +76,15 @@ const messages = (page: Page) =>
 const historyReports = async (page: Page) =>
   (await messages(page)).map(readPageMessage).filter((m) => m?.channel === 'history');
 
-// The same server under another host name: another origin, and another cookie jar.
-const lookAlikeOf = (address: string) => address.replace('127.0.0.1', 'localhost');
+// The same server under a name that begins with the storefront's: another origin and jar.
+const lookAlikeOf = (address: string) => {
+  const url = new URL(address);
+  url.hostname = `${url.hostname}.evil.test`;
+  return url.origin;
+};
 
-test.use({ consented: false });
+// Real host names: there a cookie with a domain and a host-only one are two cookies.
+test.use({ consented: false, sandboxEnv: underHostNames });
 
 test('the first API call of an order confirmation page carries the session', async ({
   browser,
@@ -122,6 +128,96 @@ test('a planted session cookie on a storefront path is replaced before the page 
   expect(sessions.map((part) => part.trim())).toEqual([`session=${view.token}`]);
   await context.close();
 });
+
+/** A cookie as Network.setCookie takes it: for `url`'s host alone, or for `domain` and below. */
+type JarCookie = {
+  name: string;
+  value: string;
+  url?: string;
+  domain?: string;
+  path: string;
+  sameSite: 'Strict' | 'Lax';
+};
+
+// What the jar may hold when the view opens. Chromium, Android's web view, keeps a cookie set
+// with "Domain=<host>" as a domain cookie, its domain written with a leading dot; given a domain
+// without the dot, Network.setCookie makes a host-only one.
+const jarsBeforeTheView: {
+  jar: string;
+  cookies: (storefront: string, token: string) => JarCookie[];
+}[] = [
+  {
+    // serializeCookieForSet in the library's Android code, from set() without a domain:
+    // "session=<token>; Domain=<host>; Path=/; SameSite=Strict".
+    jar: "the cookie the cookie manager's set() builds on Android",
+    cookies: (storefront, token) => [
+      {
+        name: 'session',
+        value: token,
+        domain: `.${new URL(storefront).hostname}`,
+        path: '/',
+        sameSite: 'Strict',
+      },
+    ],
+  },
+  {
+    jar: "the app's host-only cookie and one a sibling host planted for the parent domain",
+    cookies: (storefront, token) => [
+      { name: 'session', value: token, url: storefront, path: '/', sameSite: 'Lax' },
+      {
+        name: 'session',
+        value: 'planted',
+        domain: '.corvalen.test',
+        path: '/sku/',
+        sameSite: 'Lax',
+      },
+    ],
+  },
+];
+
+for (const { jar, cookies } of jarsBeforeTheView) {
+  test(`the storefront sees one session after every writer, when the jar held ${jar}`, async ({
+    browser,
+    shop,
+  }) => {
+    const { context, page, handover, token } = await phoneView(browser, shop);
+    const cdp = await context.newCDPSession(page);
+    const planted = cookies(shop.baseUrl, token);
+    for (const cookie of planted) await cdp.send('Network.setCookie', cookie);
+    // Each planted cookie is a cookie of its own, beside any other.
+    expect((await sessionsInJar(context)).map(({ domain }) => domain).sort()).toEqual(
+      planted.map(({ domain, url }) => domain ?? new URL(url ?? '').hostname).sort(),
+    );
+
+    const calls: Request[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'fetch') calls.push(request);
+    });
+    await page.goto(
+      `${shop.baseUrl}/sku/#/pages/orderInfo/orderInfo?name=x&img=&price=59.0&freight=0.0&goodsCode=1`,
+    );
+    // The page calls the API, or, reading more than one session, asks the app for a login.
+    const askedForLogin = async () =>
+      (await messages(page)).map(readPageMessage).some((m) => m?.channel === 'goBack');
+    await expect.poll(async () => calls.length > 0 || (await askedForLogin())).toBe(true);
+    expect(await askedForLogin()).toBe(false);
+    expect(calls[0].headers()['session']).toBe(token);
+    expect(sessionsIn((await calls[0].allHeaders()).cookie)).toEqual([token]);
+    // The load-progress script, then the start script again once the document has loaded.
+    await page.evaluate(sessionCookieScript(handover));
+    await page.evaluate(documentStartScript(handover));
+    expect(sessionsIn(await page.evaluate(() => document.cookie))).toEqual([token]);
+    expect(await askedForLogin()).toBe(false);
+
+    const nextDocument = page.waitForRequest((request) => request.resourceType() === 'document');
+    await page.reload();
+    expect(sessionsIn((await (await nextDocument).allHeaders()).cookie)).toEqual([token]);
+    expect(await sessionsInJar(context)).toEqual([
+      { domain: new URL(shop.baseUrl).hostname, path: '/', value: token, sameSite: 'Lax' },
+    ]);
+    await context.close();
+  });
+}
 
 test('a legal document and a look-alike origin get no cookie and no channel', async ({
   browser,

@@ -11,6 +11,7 @@ jest.mock('react-native-keyboard-controller', () =>
 jest.mock('@preeternal/react-native-cookie-manager', () => ({
   clearAllStores: jest.fn(async () => true),
   set: jest.fn(async () => true),
+  setFromResponse: jest.fn(async () => true),
   flush: jest.fn(async () => {}),
 }));
 

@@ -1,10 +1,8 @@
-import { expect, test } from './support/fixtures';
+import { expect, test, underHostNames } from './support/fixtures';
+import { sessionsIn } from './support/sessionCookies';
 
-const sessionCookie = (cookie: string) =>
-  cookie
-    .split(';')
-    .map((part) => part.trim())
-    .find((part) => part.startsWith('session='));
+// Under real host names, where a cookie with a domain and a host-only one are two.
+test.use({ sandboxEnv: underHostNames });
 
 test('logged out, the storefront asks for a login and the app opens its login page', async ({
   page,
@@ -17,7 +15,7 @@ test('logged out, the storefront asks for a login and the app opens its login pa
   ).toBeVisible();
   await expect(page.getByRole('progressbar', { name: '加载中' })).toBeHidden();
   // Nobody is logged in: the storefront is handed an empty session.
-  expect(sessionCookie(await page.evaluate(() => document.cookie))).toBe('session=');
+  expect(sessionsIn(await page.evaluate(() => document.cookie))).toEqual(['']);
 
   await detail.getByRole('button', { name: '加入购物车' }).click();
   await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();

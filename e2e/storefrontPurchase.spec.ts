@@ -1,14 +1,12 @@
 import type { Locator } from '@playwright/test';
 
-import { expect, signIn, test } from './support/fixtures';
+import { expect, signIn, test, underHostNames } from './support/fixtures';
+import { sessionsIn, sessionsInJar } from './support/sessionCookies';
+
+// Under real host names, where a cookie with a domain and a host-only one are two.
+test.use({ sandboxEnv: underHostNames });
 
 const goodsName = '宁夏贺兰山东麓 蛇龙珠干红 2020';
-
-const sessionCookie = (cookie: string) =>
-  cookie
-    .split(';')
-    .map((part) => part.trim())
-    .find((part) => part.startsWith('session='));
 
 /** How many of the elements `locator` finds lie inside the viewport. */
 async function inView(locator: Locator): Promise<number> {
@@ -25,14 +23,25 @@ test('logged in, a bottle goes from the detail page through the cart to a paid o
   await shop.api.addAddress(session);
   await signIn(page, session);
 
-  await test.step('add to the cart on the detail page', async () => {
+  await test.step('add to the cart on the detail page, past sessions planted for the shop', async () => {
+    // As a page of another host of the shop, or an earlier writer, could have left them.
+    await page.context().addCookies([
+      { name: 'session', value: 'planted', domain: '.corvalen.test', path: '/sku/' },
+      {
+        name: 'session',
+        value: 'planted',
+        domain: `.${new URL(shop.baseUrl).hostname}`,
+        path: '/',
+      },
+    ]);
     await page.getByRole('button', { name: new RegExp(`^${goodsName}`) }).click();
     const detail = page.frameLocator('iframe[title="商品详情"]');
     await detail.getByRole('button', { name: '加入购物车' }).click();
     await expect(detail.getByText('已加入购物车')).toBeVisible();
-    expect(sessionCookie(await page.evaluate(() => document.cookie))).toBe(
-      `session=${session.token}`,
-    );
+    expect(sessionsIn(await page.evaluate(() => document.cookie))).toEqual([session.token]);
+    expect(await sessionsInJar(page.context())).toEqual([
+      { domain: new URL(shop.baseUrl).hostname, path: '/', value: session.token, sameSite: 'Lax' },
+    ]);
     await page.getByRole('button', { name: '返回' }).click();
     await expect(page.getByRole('heading', { name: '商品详情' })).toBeHidden();
   });
@@ -85,6 +94,6 @@ test('logged in, a bottle goes from the detail page through the cart to a paid o
     await page.getByRole('button', { name: '个人资料' }).click();
     await page.getByRole('button', { name: '退出登录' }).click();
     await expect(page.getByRole('button', { name: '退出登录' })).toBeHidden();
-    expect(sessionCookie(await page.evaluate(() => document.cookie))).toBeUndefined();
+    expect(await sessionsInJar(page.context())).toEqual([]);
   });
 });

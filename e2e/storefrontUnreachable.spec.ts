@@ -1,6 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test, type Shop } from './support/fixtures';
+import { expect, test, underHostNames, type Shop } from './support/fixtures';
+
+// Under real host names, where a cookie with a domain and a host-only one are two.
+test.use({ sandboxEnv: underHostNames });
 
 const failure = '页面加载失败，请检查网络后重试';
 const goodsName = '宁夏贺兰山东麓 蛇龙珠干红 2020';

@@ -27,8 +27,17 @@ export function findChromium(): string {
   return found;
 }
 
-// The network here is closed: nothing may phone home, and QUIC probes only add noise.
+/**
+ * Host names the journeys can serve the shop under, all of them this machine: on an IP address
+ * or "localhost" a cookie with a domain and a host-only one are one cookie, under a name they
+ * are two, as on a real shop.
+ */
+export const shopHostNames = { storefront: 'shop.corvalen.test', documents: 'docs.corvalen.test' };
+
+// The network here is closed: nothing may phone home, and QUIC probes only add noise. Every
+// name under .test (reserved for tests) is this machine.
 export const chromiumArgs = [
+  '--host-resolver-rules=MAP *.test 127.0.0.1',
   '--disable-gpu',
   '--disable-quic',
   '--no-first-run',

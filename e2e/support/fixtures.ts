@@ -1,5 +1,6 @@
 import { test as base, expect, type Page, type TestInfo } from '@playwright/test';
 
+import { shopHostNames } from './chromium';
 import { startShop, webBuildDir } from './sandbox';
 import { ShopClient, type Session } from './shopClient';
 
@@ -38,7 +39,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         await use({
           baseUrl: running.apiUrl,
           docsUrl: running.docsUrl,
-          api: new ShopClient(running.apiUrl, running.demoAccount),
+          api: new ShopClient(running.listenUrl, running.demoAccount),
           logLines: running.logLines,
         });
       } finally {
@@ -68,6 +69,15 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 });
 
 export { expect };
+
+/**
+ * `sandboxEnv` for a shop under real host names (the browser maps them to this machine): the
+ * app, API and storefront on one, the documents on a sibling, on the ports the shop got.
+ */
+export const underHostNames: Record<string, string> = {
+  SANDBOX_PUBLIC_URL: `http://${shopHostNames.storefront}:0`,
+  SANDBOX_PUBLIC_DOCS_URL: `http://${shopHostNames.documents}:0`,
+};
 
 // Runs in the page before the app: a fresh profile of an app that was installed and whose
 // agreements were accepted once (without the install marker the app would wipe the flag as

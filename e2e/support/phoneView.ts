@@ -46,7 +46,13 @@ export type Site = {
   docs: string;
 };
 
-export const lookAlikeOf = (address: string) => address.replace('127.0.0.1', 'localhost');
+// Where names resolve by rule (Chromium), a name that begins with the storefront's; on an address
+// without a name of its own (WebKit), the other loopback name.
+export const lookAlikeOf = (address: string) => {
+  const url = new URL(address);
+  url.hostname = url.hostname === '127.0.0.1' ? 'localhost' : `${url.hostname}.evil.test`;
+  return url.origin;
+};
 
 export const handoverFor = (storefrontUrl: string, session: string): StorefrontHandover => ({
   origin: new URL(storefrontUrl).origin,

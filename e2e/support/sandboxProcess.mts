@@ -4,7 +4,12 @@
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-type RunningSandbox = { publicUrl: string; publicDocsUrl: string; close(): Promise<void> };
+type RunningSandbox = {
+  apiUrl: string;
+  publicUrl: string;
+  publicDocsUrl: string;
+  close(): Promise<void>;
+};
 type SandboxModule = { startSandbox(options: unknown): Promise<RunningSandbox> };
 type SettingsModule = { settingsFromEnv(env: NodeJS.ProcessEnv): unknown };
 type DemoModule = { DEMO_ACCOUNT: { phone: string; password: string } };
@@ -14,6 +19,8 @@ export type SandboxReady = {
   apiUrl: string;
   /** Where clients reach the documents: another host name for this machine, as the page names it. */
   docsUrl: string;
+  /** Where the API listens, for clients that resolve no host names of their own (Node's fetch). */
+  listenUrl: string;
   demoAccount: { phone: string; password: string };
 };
 
@@ -30,6 +37,7 @@ const sandbox = await startSandbox(settingsFromEnv(process.env));
 const ready: SandboxReady = {
   apiUrl: sandbox.publicUrl,
   docsUrl: sandbox.publicDocsUrl,
+  listenUrl: sandbox.apiUrl,
   demoAccount: { phone: DEMO_ACCOUNT.phone, password: DEMO_ACCOUNT.password },
 };
 process.send?.(ready);

@@ -46,3 +46,16 @@ export function parseOrigin(text: string): string | null {
   const plain = url.pathname === '/' && url.search === '' && url.hash === '' && url.username === '' && url.password === '';
   return (url.protocol === 'http:' || url.protocol === 'https:') && plain ? url.origin : null;
 }
+
+/**
+ * The public address for a listener that got `port`: a configured origin as it is, except that
+ * its port 0 stands for the listener's (a proxy or a name for this machine in front of a
+ * sandbox on a free port); without one, `fallback`.
+ */
+export function publicOrigin(configured: string | undefined, port: number, fallback: string): string {
+  if (configured === undefined) return fallback;
+  const url = new URL(configured);
+  if (url.port !== '0') return configured;
+  url.port = String(port);
+  return url.origin;
+}

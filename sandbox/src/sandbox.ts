@@ -7,7 +7,7 @@ import { openDatabase } from './db/database.ts';
 import { seedIfEmpty } from './db/seed.ts';
 import { buildDocsApp } from './docsApp.ts';
 import type { Log } from './http/baseApp.ts';
-import { documentsHost, httpUrl, isWildcardHost, lanAddresses, parseOrigin, reachableHost } from './network.ts';
+import { documentsHost, httpUrl, isWildcardHost, lanAddresses, parseOrigin, publicOrigin, reachableHost } from './network.ts';
 import { DEFAULTS } from './settings.ts';
 import type { AttemptLimit } from './shop/attempts.ts';
 import { WINE_TYPE } from './shop/catalogue.ts';
@@ -25,9 +25,9 @@ export interface SandboxOptions {
   webDir: string | null;
   sessionTtlSeconds: number;
   testMode: boolean;
-  /** Where clients reach the API, storefront and pictures; by default where the API listens. */
+  /** Where clients reach the API, storefront and pictures; by default where the API listens. Port 0 stands for the API's. */
   publicUrl?: string;
-  /** Where clients reach the documents; by default where they are served, under the other loopback name. */
+  /** Where clients reach the documents; by default where they are served, under the other loopback name. Port 0 stands for theirs. */
   publicDocsUrl?: string;
   /** Further origins the app is served from (a dev server), allowed to frame the storefront and documents. */
   appOrigins?: string[];
@@ -145,7 +145,7 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
     const docs = buildDocsApp((line) => log(`[docs] ${line}`), requestTimeoutMs, policyOrigins);
     apps.push(docs);
     const docsPort = await listen(docs, options.host, options.docsPort);
-    publicDocsUrl = configuredDocsUrl ?? httpUrl(documentsHost(clientHost), docsPort);
+    publicDocsUrl = publicOrigin(configuredDocsUrl, docsPort, httpUrl(documentsHost(clientHost), docsPort));
     const webDir = existingFolder(options.webDir);
     const api = buildApiApp({
       shop,
@@ -159,7 +159,7 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
     });
     apps.push(api);
     const apiPort = await listen(api, options.host, options.apiPort);
-    publicUrl = configuredUrl ?? httpUrl(clientHost, apiPort);
+    publicUrl = publicOrigin(configuredUrl, apiPort, httpUrl(clientHost, apiPort));
     return {
       apiUrl: httpUrl(options.host, apiPort),
       docsUrl: httpUrl(options.host, docsPort),

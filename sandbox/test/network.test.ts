@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import type { NetworkInterfaceInfo } from 'node:os';
 import { describe, it } from 'node:test';
-import { lanAddresses, parseOrigin, reachableHost } from '../src/network.ts';
+import { lanAddresses, parseOrigin, publicOrigin, reachableHost } from '../src/network.ts';
 import { DEMO_ACCOUNT } from '../src/shop/demo.ts';
 import { clientPasswordDigest } from '../src/shop/passwords.ts';
 import { startupLines } from '../src/startupReport.ts';
@@ -48,6 +48,29 @@ describe('addresses', () => {
       ['file:///etc/passwd', null],
     ];
     for (const [text, expected] of cases) assert.equal(parseOrigin(text), expected, text);
+  });
+
+  it('gives a configured public address with port 0 the port its listener got', () => {
+    const cases: [string | undefined, string][] = [
+      ['http://shop.corvalen.test:0', 'http://shop.corvalen.test:41234'],
+      ['http://shop.corvalen.test:8080', 'http://shop.corvalen.test:8080'],
+      ['https://shop.example', 'https://shop.example'],
+      [undefined, 'http://127.0.0.1:41234'],
+    ];
+    for (const [configured, expected] of cases) assert.equal(publicOrigin(configured, 41234, 'http://127.0.0.1:41234'), expected, configured);
+  });
+
+  it('names the real ports under the public host names asked for with port 0', async () => {
+    const shop = await startTestSandbox({ publicUrl: 'http://shop.corvalen.test:0', publicDocsUrl: 'http://docs.corvalen.test:0' });
+    try {
+      const { apiUrl, docsUrl, publicUrl, publicDocsUrl } = shop.running;
+      assert.equal(publicUrl, `http://shop.corvalen.test:${new URL(apiUrl).port}`);
+      assert.equal(publicDocsUrl, `http://docs.corvalen.test:${new URL(docsUrl).port}`);
+      const picture = (await shop.call('/goods/list/1/1/5')).body.content.rows[0].goodsDisplayImg;
+      assert.ok(picture.startsWith(`${publicUrl}/`), picture);
+    } finally {
+      await shop.close();
+    }
   });
 });
 

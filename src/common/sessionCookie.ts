@@ -2,6 +2,7 @@ import CookieManager from '@preeternal/react-native-cookie-manager';
 
 import { storefrontBaseUrl } from './config';
 import { logger } from './logger';
+import { putSessionCookie } from './sessionCookieJar';
 
 const errorName = (reason: unknown) => (reason instanceof Error ? reason.name : 'error');
 
@@ -19,26 +20,18 @@ export async function clearSessionCookie(): Promise<void> {
 }
 
 /**
- * Empties the jars, then puts the session cookie in the storefront's place before a web view
- * opens: Android runs the document-start script only once the page has begun, so the jar must
- * hold the cookie for the page's first request. Never fails.
+ * Empties the jars, every earlier "session" cookie of any domain or path with them, then puts
+ * the session cookie in the storefront's place before a web view opens: Android runs the
+ * document-start script only once the page has begun, so the jar must hold the cookie for the
+ * page's first request. Never fails.
  */
 export async function handOverSessionCookie(session: string): Promise<void> {
   await clearSessionCookie();
   if (session === '') return;
   try {
-    await CookieManager.set(
-      storefrontBaseUrl,
-      {
-        name: 'session',
-        value: session,
-        path: '/',
-        secure: /^https:/i.test(storefrontBaseUrl),
-        sameSite: 'strict',
-      },
-      { iosCookieStore: 'webKit' },
-    );
-    await CookieManager.flush();
+    if (!(await putSessionCookie(session, storefrontBaseUrl))) {
+      logger.warn('session cookie not handed over', 'refused');
+    }
   } catch (error) {
     logger.warn('session cookie not handed over', errorName(error));
   }

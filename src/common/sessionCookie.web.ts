@@ -4,11 +4,11 @@ import { sessionCookieWrites, staleSessionCookieWrites } from './sessionCookieWr
 const write = (writes: string[]) => writes.forEach((text) => (document.cookie = text));
 
 /**
- * Removes the "session" cookie from every storefront path. In the browser the storefront frame
- * shares the app's own cookie jar.
+ * Removes every "session" cookie the storefront's documents could be sent. In the browser the
+ * storefront frame shares the app's own cookie jar.
  */
 export async function clearSessionCookie(): Promise<void> {
-  write(staleSessionCookieWrites());
+  write(staleSessionCookieWrites(storefrontBaseUrl));
 }
 
 /** Writes the session cookie before the frame opens: the storefront's first requests read it. */

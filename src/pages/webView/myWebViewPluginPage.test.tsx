@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
-import { Linking, Pressable, Text } from 'react-native';
+import { Linking, Platform, Pressable, Text } from 'react-native';
 
 import CookieManager from '@preeternal/react-native-cookie-manager';
 
@@ -169,11 +169,33 @@ function cookiesWritten(script: string, origin: string): string[] {
   return written;
 }
 
+// Every other "session" cookie the storefront could be sent: host-only on the other paths, and
+// of the host's domain and its parent on every path.
 const staleCookiesOut = [
-  'session=;path=/;max-age=0',
   'session=;path=/sku;max-age=0',
   'session=;path=/sku/;max-age=0',
+  ...['shop.example.com', 'example.com'].flatMap((domain) =>
+    ['/', '/sku', '/sku/'].map((path) => `session=;domain=${domain};path=${path};max-age=0`),
+  ),
 ];
+
+// Each platform's way of putting the one host-only cookie in the jar.
+const jarWrite =
+  Platform.OS === 'android'
+    ? {
+        write: jest.mocked(CookieManager.setFromResponse),
+        calls: [['https://shop.example.com', 'session=tok-1;path=/;SameSite=Lax;Secure']],
+      }
+    : {
+        write: jest.mocked(CookieManager.set),
+        calls: [
+          [
+            'https://shop.example.com',
+            { name: 'session', value: 'tok-1', path: '/', secure: true, sameSite: 'lax' },
+            { iosCookieStore: 'webKit' },
+          ],
+        ],
+      };
 
 const injected = () => view().injectJavaScript.mock.calls.map(([script]) => script as string);
 
@@ -185,7 +207,7 @@ describe('the session cookie', () => {
     expect(injected()).toHaveLength(2);
     expect(cookiesWritten(injected()[1], 'https://shop.example.com')).toEqual([
       ...staleCookiesOut,
-      'session=tok-1;path=/;SameSite=Strict;Secure',
+      'session=tok-1;path=/;SameSite=Lax;Secure',
     ]);
   });
 
@@ -195,7 +217,7 @@ describe('the session cookie', () => {
     progress(storefrontPage);
     expect(cookiesWritten(injected()[0], 'https://shop.example.com')).toEqual([
       ...staleCookiesOut,
-      'session=;path=/;SameSite=Strict;Secure',
+      'session=;path=/;SameSite=Lax;Secure',
     ]);
   });
 
@@ -205,7 +227,7 @@ describe('the session cookie', () => {
     progress(storefrontPage);
     expect(cookiesWritten(injected()[0], 'https://shop.example.com')).toEqual([
       ...staleCookiesOut,
-      'session=a";document.cookie="evil=1;path=/;SameSite=Strict;Secure',
+      'session=a";document.cookie="evil=1;path=/;SameSite=Lax;Secure',
     ]);
   });
 
@@ -243,21 +265,15 @@ describe('the session cookie', () => {
     fireEvent.press(screen.getByLabelText('open storefront page'));
     await settle();
     expect(screen.queryByTestId('web view')).toBeNull();
-    expect(CookieManager.set).not.toHaveBeenCalled();
+    expect(jarWrite.write).not.toHaveBeenCalled();
     await act(async () => cleared());
     expect(screen.getByTestId('web view')).toBeOnTheScreen();
-    expect(jest.mocked(CookieManager.set).mock.calls).toEqual([
-      [
-        'https://shop.example.com',
-        { name: 'session', value: 'tok-1', path: '/', secure: true, sameSite: 'strict' },
-        { iosCookieStore: 'webKit' },
-      ],
-    ]);
+    expect(jarWrite.write.mock.calls).toEqual(jarWrite.calls);
   });
 
   it('still opens the view when the jar refuses it', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    jest.mocked(CookieManager.set).mockRejectedValueOnce(new TypeError('invalid cookie'));
+    jarWrite.write.mockRejectedValueOnce(new TypeError('invalid cookie'));
     await openHost(storefrontPage);
     expect(warn).toHaveBeenCalledWith('[corvalen] session cookie not handed over', 'TypeError');
   });
@@ -268,7 +284,7 @@ describe('the session cookie', () => {
     expect(props.injectedJavaScriptBeforeContentLoadedForMainFrameOnly).toBe(true);
     expect(cookiesWritten(script, 'https://shop.example.com')).toEqual([
       ...staleCookiesOut,
-      'session=tok-1;path=/;SameSite=Strict;Secure',
+      'session=tok-1;path=/;SameSite=Lax;Secure',
     ]);
     expect(cookiesWritten(script, 'https://docs.example.com')).toEqual([]);
   });

@@ -7,7 +7,7 @@ import { isGoBackMessage } from './goBackChannel';
 export type StorefrontHandover = {
   /** The storefront's origin, or null when the build holds no usable storefront address. */
   readonly origin: string | null;
-  /** `document.cookie` assignments, in order: the stale session cookies out, the current one in. */
+  /** `document.cookie` assignments, in order: every other "session" cookie out, then the one. */
   readonly cookieWrites: readonly string[];
 };
 

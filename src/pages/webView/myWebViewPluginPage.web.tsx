@@ -117,8 +117,9 @@ export const MyWebViewPluginPage = observer(function MyWebViewPluginPage() {
           src={source}
           title={title}
           style={frameStyle}
-          // Media may play without a tap, as on the phones, and go full screen; nothing more.
-          allow="autoplay; fullscreen"
+          // Media may play without a tap, as on the phones, and go full screen. The position is
+          // refused outright: a frame of the app's own origin would otherwise inherit it.
+          allow="autoplay; fullscreen; geolocation 'none'"
           onLoad={onFrameLoad}
         />
       )}

@@ -88,6 +88,18 @@ describe('an exchange on React Native', () => {
       { rejected: { kind: 'connectTimeout' } },
     ],
     [
+      // Each limit is its own: the connect one ends with the headers, the receive one starts then.
+      'with its headers just within the connect limit and its body within the receive limit',
+      ({ native }) => {
+        jest.advanceTimersByTime(limitMs - 1);
+        native.respond(200, json);
+        jest.advanceTimersByTime(limitMs - 1);
+        native.receive(body);
+        native.succeed();
+      },
+      { resolved: okReply },
+    ],
+    [
       'with its body stalled past the receive limit',
       ({ native }) => {
         native.respond(200, json);

@@ -1,6 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { Linking, Platform, Pressable, Text } from 'react-native';
+import type { IKeyboardState } from 'react-native-keyboard-controller';
+import type { EdgeInsets } from 'react-native-safe-area-context';
+import { createOnShouldStartLoadWithRequest } from 'react-native-webview/lib/WebViewShared';
 
 import CookieManager from '@preeternal/react-native-cookie-manager';
 
@@ -10,6 +13,13 @@ import { openDocument, openStorefrontPage } from '../../router/openWebPage';
 import { put, resetRegistry } from '../../stores/registry';
 import { UserStore } from '../../stores/userStore';
 import { renderStack } from '../../testing/renderWithProviders';
+import {
+  asEvent,
+  webViewEvents,
+  type Frame,
+  type ShownDocument,
+  type WebViewPlatform,
+} from '../../testing/webViewEvents';
 import { MyWebViewPluginPage } from './myWebViewPluginPage';
 
 jest.mock('../../common/config', () => ({
@@ -18,8 +28,10 @@ jest.mock('../../common/config', () => ({
   documentBaseUrl: 'https://docs.example.com',
 }));
 
+type Handler = (event: unknown) => unknown;
+
 type Recorded = {
-  props: Record<string, (...args: never[]) => unknown> & { source: { uri: string } };
+  props: Record<string, Handler> & { source: { uri: string }; originWhitelist: string[] };
   goBack: jest.Mock;
   stopLoading: jest.Mock;
   injectJavaScript: jest.Mock;
@@ -49,6 +61,32 @@ jest.mock('react-native-webview', () => {
   });
   return { WebView };
 });
+
+// The system bars and the keyboard as the phone has them during a test.
+const mockDevice: { insets: EdgeInsets; keyboard: IKeyboardState } = {
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+  keyboard: {
+    isVisible: false,
+    height: 0,
+    duration: 0,
+    timestamp: 0,
+    target: 0,
+    type: 'default',
+    appearance: 'light',
+  },
+};
+jest.mock('react-native-safe-area-context', () => ({
+  ...jest.requireActual('react-native-safe-area-context'),
+  useSafeAreaInsets: () => mockDevice.insets,
+}));
+jest.mock('react-native-keyboard-controller', () => ({
+  ...jest.requireActual('react-native-keyboard-controller/jest'),
+  useKeyboardState: <T,>(select: (state: IKeyboardState) => T) => select(mockDevice.keyboard),
+}));
+
+// Each platform's own events: the file runs under the ios and the android preset.
+const platform = Platform.OS as WebViewPlatform;
+const events = webViewEvents[platform];
 
 const storefrontPage = 'https://shop.example.com/sku/#/pages/shopInfo/shopInfo?goodsCode=7';
 const serviceAgreement = 'https://docs.example.com/tqm_city/crvlServiceAgreement.html';
@@ -85,12 +123,17 @@ function logIn(session: string) {
 
 let log: jest.SpyInstance;
 
+// What the view shows as far as its events tell: each event below carries this state.
+let viewShows: ShownDocument;
+
 beforeEach(() => {
   jest.clearAllMocks();
   jest.useFakeTimers();
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
   mockShown.view = null;
   mockShown.opened = 0;
+  mockDevice.insets = { top: 0, left: 0, right: 0, bottom: 0 };
+  mockDevice.keyboard = { ...mockDevice.keyboard, isVisible: false, height: 0 };
   resetRegistry();
   user = put(new UserStore());
   logIn('tok-1');
@@ -111,6 +154,7 @@ const stack = () => (navigationRef.getRootState()?.routes ?? []).map((route) => 
 /** Opens the host the way a page of the app does and waits for its web view. */
 async function openHost(url: string, opener = 'open storefront page'): Promise<Recorded> {
   opened.link = { url, title: '商品详情' };
+  viewShows = { url, loading: true };
   fireEvent.press(screen.getByLabelText(opener));
   await screen.findByTestId('web view');
   return view();
@@ -121,35 +165,102 @@ function view(): Recorded {
   return mockShown.view;
 }
 
-/** The view reports the document it shows and whether it can step back from it. */
+/**
+ * The view reports the document it shows and whether it can step back from it: the library hands
+ * load start and load end on to onNavigationStateChange as their bare native event.
+ */
 function report(url: string, canGoBack = false) {
-  act(() => void view().props.onNavigationStateChange({ url, canGoBack } as never));
+  viewShows = { ...viewShows, url, canGoBack };
+  act(() => void view().props.onNavigationStateChange(events.navigation(viewShows)));
 }
 
-/** A load-progress report, which carries the document's address too. */
-function progress(url: string, value = 0.5) {
-  act(
-    () =>
-      void view().props.onLoadProgress({
-        nativeEvent: { url, canGoBack: false, progress: value },
-      } as never),
-  );
+/** A load-progress report of the document shown, which carries its address too. */
+function progress(url: string, value = 0.5, canGoBack = viewShows.canGoBack) {
+  viewShows = { ...viewShows, url, canGoBack, loading: value < 1 };
+  act(() => void view().props.onLoadProgress(asEvent(events.progress(viewShows, value))));
 }
 
-/** A message the document at `url` posts to the app. */
-const post = (data: unknown, url = storefrontPage) =>
+/** A message the document at `sender` posts to the app. */
+const post = (data: unknown, sender = storefrontPage) =>
   act(
     () =>
-      void view().props.onMessage({
-        nativeEvent: { data: typeof data === 'string' ? data : JSON.stringify(data), url },
-      } as never),
+      void view().props.onMessage(
+        asEvent(
+          events.message(viewShows, typeof data === 'string' ? data : JSON.stringify(data), sender),
+        ),
+      ),
   );
 
-const postGoBack = (message: string, url = storefrontPage) =>
-  post({ channel: 'goBack', message }, url);
+const postGoBack = (message: string, sender = storefrontPage) =>
+  post({ channel: 'goBack', message }, sender);
 
-const postHistory = (canGoBack: boolean, url = storefrontPage) =>
-  post({ channel: 'history', canGoBack }, url);
+const postHistory = (canGoBack: boolean, sender = storefrontPage) =>
+  post({ channel: 'history', canGoBack }, sender);
+
+/**
+ * A navigation the view asks about, put through the library's own check of the view's
+ * `originWhitelist` before it reaches the page (src/WebViewShared.tsx:40-72). Returns the answer
+ * the native side gets: whether the view loads the address.
+ */
+function askToStart(url: string, frame: Frame = 'top'): boolean {
+  let answer: boolean | null = null;
+  const ask = createOnShouldStartLoadWithRequest(
+    (shouldStart) => void (answer = shouldStart),
+    view().props.originWhitelist,
+    view().props.onShouldStartLoadWithRequest as never,
+  );
+  // The library's types claim fields that Android does not send.
+  act(() => ask(asEvent(events.shouldStartLoad(viewShows, url, frame)) as never));
+  if (answer === null) throw new Error('the view got no answer');
+  return answer;
+}
+
+/** A load of the top document that ends in failure, in the order the library reports it. */
+function loadFails(failingUrl: string, code = -2, description = 'net::ERR_NAME_NOT_RESOLVED') {
+  const failed = { ...viewShows, loading: false };
+  const finished = events.navigation({ ...failed, url: failingUrl });
+  const error = events.loadError(failed, failingUrl, code, description);
+  act(() => {
+    // RNCWebViewClient.java:249 sends the load end before the error; WebViewShared.tsx:165-181.
+    if (platform === 'android') {
+      void view().props.onLoadEnd(asEvent(finished));
+      void view().props.onNavigationStateChange(finished);
+    }
+    void view().props.onError(asEvent(error));
+    void view().props.onLoadEnd(asEvent(error));
+  });
+}
+
+/** A new document starts to load; the library hands the event to both props (WebViewShared.tsx:153-163). */
+function loadStarts(url: string, canGoBack = false) {
+  viewShows = { ...viewShows, url, canGoBack, loading: true };
+  const started = events.navigation(viewShows);
+  act(() => {
+    void view().props.onLoadStart(asEvent(started));
+    void view().props.onNavigationStateChange(started);
+  });
+}
+
+/** The document shown has loaded (WebViewShared.tsx:214-229). */
+function loadEnds() {
+  viewShows = { ...viewShows, loading: false };
+  const finished = events.navigation(viewShows);
+  act(() => {
+    void view().props.onLoadEnd(asEvent(finished));
+    void view().props.onNavigationStateChange(finished);
+  });
+}
+
+/** The top document came with an HTTP error status, and loads as the error page. */
+function httpFails(url: string, statusCode: number) {
+  act(
+    () =>
+      void view().props.onHttpError(
+        asEvent(events.httpError(viewShows, url, statusCode, 'Bad Gateway')),
+      ),
+  );
+  loadEnds();
+}
 
 const pressBack = () => fireEvent.press(screen.getByRole('button', { name: '返回' }));
 const advance = (ms: number) => act(() => void jest.advanceTimersByTime(ms));
@@ -278,6 +389,52 @@ describe('the session cookie', () => {
     expect(warn).toHaveBeenCalledWith('[corvalen] session cookie not handed over', 'TypeError');
   });
 
+  it.each([
+    ['emptying the jar', (): jest.Mock => jest.mocked(CookieManager.clearAllStores)],
+    ['putting the cookie in', (): jest.Mock => jarWrite.write as jest.Mock],
+  ])(
+    'gives up on a jar stuck %s after ten seconds, and 重新加载 hands the session over again',
+    async (_step, call) => {
+      call().mockImplementationOnce(() => new Promise<never>(() => {}));
+      opened.link = { url: storefrontPage, title: '商品详情' };
+      fireEvent.press(screen.getByLabelText('open storefront page'));
+      await settle();
+      advance(9999);
+      expect(screen.getByRole('progressbar', { name: '加载中' })).toBeOnTheScreen();
+      advance(1);
+      expect(screen.getByText('页面加载失败，请检查网络后重试')).toBeOnTheScreen();
+      expect(screen.queryByTestId('web view')).toBeNull();
+
+      act(() => logIn('tok-2'));
+      fireEvent.press(screen.getByRole('button', { name: '重新加载' }));
+      expect(await screen.findByTestId('web view')).toBeOnTheScreen();
+      expect(CookieManager.clearAllStores).toHaveBeenCalledTimes(2);
+      const lastWrite = JSON.stringify(jarWrite.write.mock.lastCall);
+      expect([lastWrite.includes('tok-2'), lastWrite.includes('tok-1')]).toEqual([true, false]);
+    },
+  );
+
+  it('opens the view only for the hand-over of the latest attempt', async () => {
+    const answers: (() => void)[] = [];
+    const answerLater = () => new Promise<boolean>((resolve) => answers.push(() => resolve(true)));
+    jest
+      .mocked(CookieManager.clearAllStores)
+      .mockImplementationOnce(answerLater)
+      .mockImplementationOnce(answerLater);
+    opened.link = { url: storefrontPage, title: '商品详情' };
+    fireEvent.press(screen.getByLabelText('open storefront page'));
+    await settle();
+    advance(10000);
+    fireEvent.press(screen.getByRole('button', { name: '重新加载' }));
+    await settle();
+    expect(answers).toHaveLength(2);
+    await act(async () => answers[0]());
+    expect(screen.queryByTestId('web view')).toBeNull();
+    expect(screen.getByRole('progressbar', { name: '加载中' })).toBeOnTheScreen();
+    await act(async () => answers[1]());
+    expect(screen.getByTestId('web view')).toBeOnTheScreen();
+  });
+
   it('is written by the document-start script into the top storefront document only', async () => {
     const { props } = await openHost(storefrontPage);
     const script = props.injectedJavaScriptBeforeContentLoaded as unknown as string;
@@ -290,55 +447,116 @@ describe('the session cookie', () => {
   });
 });
 
-const topFrame = (url: string, isTopFrame = true) => ({ url, isTopFrame }) as never;
+const paymentAddresses = [
+  'weixin://wxpay/bizpayurl?pr=abc',
+  'alipay://platformapi/startapp',
+  'alipays://pay?x=1',
+];
 
 describe('payment app addresses', () => {
-  it.each([
-    'weixin://wxpay/bizpayurl?pr=abc',
-    'alipay://platformapi/startapp',
-    'alipays://pay?x=1',
-  ])('hands %s to the system and steps back two seconds later', async (address) => {
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    await openHost(storefrontPage);
-    expect(view().props.onShouldStartLoadWithRequest(topFrame(address))).toBe(false);
-    await settle();
-    expect(openURL).toHaveBeenCalledWith(address);
-    advance(1999);
-    expect(view().goBack).not.toHaveBeenCalled();
-    advance(1);
-    expect(view().goBack).toHaveBeenCalledTimes(1);
-  });
-
-  it.each([storefrontPage, 'https://pay.example.net/weixin://', 'intent://pay#Intent;end'])(
-    'lets the view load %s itself',
+  it.each(paymentAddresses)(
+    'hands %s to the system and steps back two seconds later',
     async (address) => {
       const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
       await openHost(storefrontPage);
-      expect(view().props.onShouldStartLoadWithRequest(topFrame(address))).toBe(true);
+      expect(askToStart(address)).toBe(false);
+      await settle();
+      expect(openURL.mock.calls).toEqual([[address]]);
+      advance(1999);
+      expect(view().goBack).not.toHaveBeenCalled();
+      advance(1);
+      expect(view().goBack).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it.each([storefrontPage, serviceAgreement, 'https://pay.example.net/weixin://'])(
+    'lets the view load %s itself',
+    async (address) => {
+      const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+      const canOpenURL = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+      await openHost(storefrontPage);
+      expect(askToStart(address)).toBe(true);
       await settle();
       advance(3000);
+      expect(canOpenURL).not.toHaveBeenCalled();
       expect(openURL).not.toHaveBeenCalled();
       expect(view().goBack).not.toHaveBeenCalled();
     },
   );
 
-  it('never hands over an address a frame inside the page navigates to', async () => {
+  it.each([
+    'http://pay.example.net/checkout',
+    'file:///data/user/0/com.corvalen.shop/files/page.html',
+    'intent://pay#Intent;scheme=alipays;end',
+    'tel:10086',
+  ])('never loads %s in the view, nor opens it where the system knows no app', async (address) => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(false);
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
     await openHost(storefrontPage);
-    expect(view().props.onShouldStartLoadWithRequest(topFrame('weixin://pay', false))).toBe(false);
+    expect(askToStart(address)).toBe(false);
     await settle();
     advance(3000);
     expect(openURL).not.toHaveBeenCalled();
     expect(view().goBack).not.toHaveBeenCalled();
   });
 
+  // iOS names the frame that asks; Android's event does not (RNCWebViewClient.java:103-105).
+  const handedOverFromInnerFrame = { ios: false, android: true }[platform];
+
+  it(`${handedOverFromInnerFrame ? 'hands over' : 'never hands over'} an address a frame inside the page navigates to`, async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await openHost(storefrontPage);
+    expect(askToStart('weixin://pay', 'inner')).toBe(false);
+    await settle();
+    advance(3000);
+    expect(openURL).toHaveBeenCalledTimes(handedOverFromInnerFrame ? 1 : 0);
+    expect(view().goBack).toHaveBeenCalledTimes(handedOverFromInnerFrame ? 1 : 0);
+  });
+
   it('does not step back when no app takes the address', async () => {
     jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no app for weixin'));
     await openHost(storefrontPage);
-    view().props.onShouldStartLoadWithRequest(topFrame('weixin://pay'));
+    askToStart('weixin://pay');
     await settle();
     advance(3000);
     expect(view().goBack).not.toHaveBeenCalled();
+  });
+
+  // Android loads the address itself when JavaScript answers too late; only iOS waits for it.
+  const onAndroid = platform === 'android' ? it : it.skip;
+
+  onAndroid(
+    'hands over an address the view loaded itself and failed on, once, without the failure view',
+    async () => {
+      const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+      await openHost(storefrontPage);
+      loadEnds();
+      loadFails('weixin://wxpay/bizpayurl?pr=abc', -10, 'net::ERR_UNKNOWN_URL_SCHEME');
+      await settle();
+      expect(openURL.mock.calls).toEqual([['weixin://wxpay/bizpayurl?pr=abc']]);
+      expect(screen.queryByText('页面加载失败，请检查网络后重试')).toBeNull();
+      // The late answer to the same navigation changes nothing.
+      expect(askToStart('weixin://wxpay/bizpayurl?pr=abc')).toBe(false);
+      await settle();
+      expect(openURL).toHaveBeenCalledTimes(1);
+      advance(2000);
+      expect(view().goBack).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('opens the app once for a page that asks twice before the step back, and again after it', async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await openHost(storefrontPage);
+    askToStart('alipays://pay?x=1');
+    await settle();
+    askToStart('alipays://pay?x=1');
+    await settle();
+    expect(openURL).toHaveBeenCalledTimes(1);
+    advance(2000);
+    askToStart('alipays://pay?x=1');
+    await settle();
+    expect(openURL).toHaveBeenCalledTimes(2);
   });
 });
 
@@ -456,14 +674,9 @@ describe('back', () => {
   it('still steps back to the pages before the document that reports', async () => {
     await openHost(storefrontPage);
     progress('https://shop.example.com/sku/#/pages/orderInfo/orderInfo');
-    act(() => void view().props.onLoadStart({ nativeEvent: { url: storefrontPage } } as never));
-    progress(storefrontPage, 0.1);
-    act(
-      () =>
-        void view().props.onLoadProgress({
-          nativeEvent: { url: storefrontPage, canGoBack: true, progress: 0.5 },
-        } as never),
-    );
+    loadStarts(storefrontPage);
+    progress(storefrontPage, 0.1, false);
+    progress(storefrontPage, 0.5, true);
     postHistory(false);
     pressBack();
     expect(view().goBack).toHaveBeenCalledTimes(1);
@@ -490,11 +703,82 @@ describe('back', () => {
   });
 });
 
+/** What the native stack tells iOS of the host's screen: its swipe back, and a held-back removal. */
+function hostScreenOnIos() {
+  const screens = screen.UNSAFE_root.findAll(
+    (node: { type: unknown }) => node.type === 'RNSScreen',
+  );
+  const { gestureEnabled, preventNativeDismiss } = screens[screens.length - 1].props;
+  return { swipe: gestureEnabled, heldBack: preventNativeDismiss === true };
+}
+
+(platform === 'ios' ? describe : describe.skip)('the iOS swipe back', () => {
+  it('closes the page at once while the page has no history', async () => {
+    await openHost(storefrontPage);
+    report(storefrontPage, false);
+    expect(hostScreenOnIos()).toEqual({ swipe: true, heldBack: false });
+    act(() => navigationRef.goBack());
+    expect(stack()).toEqual(['/']);
+    expect(view().stopLoading).toHaveBeenCalledTimes(1);
+    expect(view().goBack).not.toHaveBeenCalled();
+  });
+
+  it("is off while the page has history, which the web view's own swipe and back step through", async () => {
+    const { props } = await openHost(storefrontPage);
+    expect(props.allowsBackForwardNavigationGestures).toBe(true);
+    progress(storefrontPage);
+    postHistory(true);
+    expect(hostScreenOnIos()).toEqual({ swipe: false, heldBack: true });
+    pressBack();
+    expect(view().goBack).toHaveBeenCalledTimes(1);
+    postHistory(false);
+    expect(hostScreenOnIos()).toEqual({ swipe: true, heldBack: false });
+  });
+
+  it('is off while a "goBack" message closes the page', async () => {
+    await openHost(storefrontPage);
+    report(storefrontPage, true);
+    postGoBack('登录已过期');
+    advance(1000);
+    await settle();
+    expect(stack()).toEqual(['/', '/loginPage']);
+  });
+});
+
+describe('the bottom of the page', () => {
+  const body = () => screen.getByTestId('web page body');
+
+  it.each`
+    bottomInset | keyboard | ios   | android
+    ${34}       | ${null}  | ${34} | ${34}
+    ${48}       | ${null}  | ${48} | ${48}
+    ${34}       | ${300}   | ${34} | ${300}
+    ${48}       | ${24}    | ${48} | ${48}
+  `(
+    'ends $ios (iOS) or $android (Android) above the window with a bottom inset of $bottomInset and the keyboard at $keyboard',
+    async ({ bottomInset, keyboard, ...expected }) => {
+      mockDevice.insets = { ...mockDevice.insets, bottom: bottomInset };
+      if (keyboard !== null) {
+        mockDevice.keyboard = { ...mockDevice.keyboard, isVisible: true, height: keyboard };
+      }
+      await openHost(storefrontPage);
+      expect(body()).toHaveStyle({ paddingBottom: expected[platform] });
+    },
+  );
+
+  it("leaves the keyboard's last height alone once it has gone", async () => {
+    mockDevice.insets = { ...mockDevice.insets, bottom: 48 };
+    mockDevice.keyboard = { ...mockDevice.keyboard, isVisible: false, height: 300 };
+    await openHost(storefrontPage);
+    expect(body()).toHaveStyle({ paddingBottom: 48 });
+  });
+});
+
 describe('loading', () => {
   it('shows the spinner until the first document has loaded', async () => {
     await openHost(storefrontPage);
     expect(screen.getByRole('progressbar', { name: '加载中' })).toBeOnTheScreen();
-    act(() => void view().props.onLoadEnd({ nativeEvent: { url: storefrontPage } } as never));
+    loadEnds();
     expect(screen.queryByRole('progressbar', { name: '加载中' })).toBeNull();
   });
 
@@ -506,28 +790,32 @@ describe('loading', () => {
     advance(1);
     expect(screen.getByText('页面加载失败，请检查网络后重试')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: '重新加载' }));
-    expect(mockShown.opened).toBe(2);
     expect(screen.getByRole('progressbar', { name: '加载中' })).toBeOnTheScreen();
+    await settle();
+    expect(mockShown.opened).toBe(2);
   });
 
   it('keeps a page that loaded in time', async () => {
     await openHost(storefrontPage);
-    act(() => void view().props.onLoadEnd({ nativeEvent: { url: storefrontPage } } as never));
+    loadEnds();
     advance(60000);
     expect(screen.queryByText('页面加载失败，请检查网络后重试')).toBeNull();
   });
 
-  it.each(['onError', 'onHttpError'])(
+  it.each([
+    ['a failed load', () => loadFails(viewShows.url)],
+    ['an HTTP error', () => httpFails(viewShows.url, 502)],
+  ])(
     'shows a retry control instead of the page after %s, and retries afresh',
-    async (failure) => {
+    async (_case, fail) => {
       await openHost(storefrontPage);
       report(`${storefrontPage}&step=2`, true);
-      act(() => void view().props[failure]({ nativeEvent: { url: storefrontPage } } as never));
-      act(() => void view().props.onLoadEnd({ nativeEvent: { url: storefrontPage } } as never));
+      fail();
       expect(screen.queryByRole('progressbar', { name: '加载中' })).toBeNull();
       expect(screen.getByText('页面加载失败，请检查网络后重试')).toBeOnTheScreen();
 
       fireEvent.press(screen.getByRole('button', { name: '重新加载' }));
+      await settle();
       expect(mockShown.opened).toBe(2);
       expect(view().props.source).toEqual({ uri: `${storefrontPage}&step=2` });
       expect(screen.getByRole('progressbar', { name: '加载中' })).toBeOnTheScreen();
@@ -548,13 +836,19 @@ it('opens the view with the settings every host page uses', async () => {
   const { props } = await openHost(storefrontPage);
   expect(props).toMatchObject({
     source: { uri: storefrontPage },
-    originWhitelist: ['*'],
+    originWhitelist: [
+      'https://*',
+      'https://shop.example.com',
+      'https://docs.example.com',
+      'weixin:*',
+      'alipay:*',
+      'alipays:*',
+    ],
     javaScriptEnabled: true,
     domStorageEnabled: true,
     cacheEnabled: true,
     setBuiltInZoomControls: false,
     mediaPlaybackRequiresUserAction: false,
-    allowFileAccess: true,
     setSupportMultipleWindows: false,
     showsVerticalScrollIndicator: true,
     webviewDebuggingEnabled: false,

@@ -4,13 +4,22 @@ import { Linking, StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type {
   ShouldStartLoadRequest,
+  WebViewErrorEvent,
   WebViewMessageEvent,
   WebViewNavigation,
 } from 'react-native-webview/lib/WebViewTypes';
 
+import { documentBaseUrl } from '../../common/config';
+import { originOf } from '../../common/webOrigin';
 import { find } from '../../stores/registry';
 import { UserStore } from '../../stores/userStore';
-import { isPaymentAppAddress, isStorefrontAddress, storefrontHandover } from './pageAddress';
+import {
+  isPaymentAppAddress,
+  isStorefrontAddress,
+  paymentAppSchemes,
+  storefrontHandover,
+  storefrontOrigin,
+} from './pageAddress';
 import { useLaterCalls } from './useLaterCalls';
 import { usePageLeave, type WebViewHistory } from './usePageLeave';
 import { usePageLoad } from './usePageLoad';
@@ -23,6 +32,10 @@ const stepBackDelayMs = 2000;
 
 type ShownDocument = Pick<WebViewNavigation, 'url' | 'canGoBack'>;
 
+/** A navigation the view asks about. Android's event names no frame (RNCWebViewClient.java). */
+type NavigationRequest = Pick<ShouldStartLoadRequest, 'url'> &
+  Partial<Pick<ShouldStartLoadRequest, 'isTopFrame'>>;
+
 type PageHistory = {
   /** What the storefront document last said of its own history; null until it does. */
   reported: boolean | null;
@@ -30,9 +43,18 @@ type PageHistory = {
   beforeDocument: boolean;
 };
 
-// Every address reaches onShouldStartLoadWithRequest: the view's own whitelist would hand the
-// ones it refuses to the system, and it matches by text prefix.
-const everyAddress = ['*'];
+const canStepBack = (shown: ShownDocument, { reported, beforeDocument }: PageHistory) =>
+  reported === null ? shown.canGoBack : reported || beforeDocument;
+
+// What the view loads, or asks onShouldStartLoadWithRequest about: https pages (the storefront's,
+// the documents and the payment pages they lead to), the shop's own two origins, which a
+// development build serves over plain http, and the payment apps' addresses. The library offers
+// any other address to the system itself, which opens only the schemes the app declares.
+const allowedAddresses = [
+  'https://*',
+  ...[storefrontOrigin(), originOf(documentBaseUrl)].filter((origin) => origin !== null),
+  ...[...paymentAppSchemes].map((scheme) => `${scheme}:*`),
+];
 
 // The view's own error and loading views stay out of sight; the page draws its own.
 const nothing = () => <View />;
@@ -43,66 +65,87 @@ export const MyWebViewPluginPage = observer(function MyWebViewPluginPage() {
   const [userStore] = useState(() => find(UserStore));
   const webView = useRef<WebView>(null);
   // The document shown: the last address the view reported, at first the one it was opened with.
-  const shown = useRef({ address: url, canGoBack: false });
+  const shown = useRef<ShownDocument>({ url, canGoBack: false });
   // iOS reports hash steps late or not at all, so a storefront document tells its own history.
   const pageHistory = useRef<PageHistory>({ reported: null, beforeDocument: false });
+  const [mayStepBack, setMayStepBack] = useState(false);
+  // The payment app's address being handed over, until the step back after it.
+  const handingOver = useRef<string | null>(null);
   const [source, setSource] = useState(url);
-  const sessionHandedOver = useSessionHandedOver(userStore.session);
-  const startScript = documentStartScript(storefrontHandover(userStore.session));
   const load = usePageLoad();
+  const sessionHandedOver = useSessionHandedOver(userStore, load.attempt, load.onFailed);
+  const startScript = documentStartScript(storefrontHandover(userStore.session));
   const later = useLaterCalls();
 
   const history = useMemo<WebViewHistory>(
     () => ({
-      canGoBack: () => {
-        const { reported, beforeDocument } = pageHistory.current;
-        return reported === null ? shown.current.canGoBack : reported || beforeDocument;
-      },
+      canGoBack: () => canStepBack(shown.current, pageHistory.current),
       goBack: () => webView.current?.goBack(),
       close: () => webView.current?.stopLoading(),
     }),
     [],
   );
-  const onGoBack = usePageLeave(history);
+  const onGoBack = usePageLeave(history, mayStepBack);
+  const historyChanged = () => setMayStepBack(history.canGoBack());
 
   const noteShown = ({ url: address, canGoBack }: ShownDocument) => {
-    shown.current = { address, canGoBack };
+    shown.current = { url: address, canGoBack };
+    historyChanged();
   };
 
   const giveSessionCookie = () => {
-    if (isStorefrontAddress(shown.current.address)) {
+    if (isStorefrontAddress(shown.current.url)) {
       webView.current?.injectJavaScript(sessionCookieScript(storefrontHandover(userStore.session)));
     }
   };
 
-  // Only the storefront's own documents speak to the app: iOS gives the channel to the top
-  // document alone, and both platforms name the sender's address, so another origin is ignored.
+  // Only the storefront's own documents speak to the app: iOS names the sending frame's address,
+  // Android its origin, so a frame or document of another origin is ignored.
   const onPageMessage = ({ nativeEvent }: WebViewMessageEvent) => {
     if (!isStorefrontAddress(nativeEvent.url)) return;
     const message = readPageMessage(nativeEvent.data);
     if (message?.channel === 'goBack') onGoBack();
-    if (message?.channel === 'history') pageHistory.current.reported = message.canGoBack;
+    if (message?.channel === 'history') {
+      pageHistory.current.reported = message.canGoBack;
+      historyChanged();
+    }
   };
 
   const openInPaymentApp = async (address: string) => {
+    // Android can report one address twice: once asked about, once failed.
+    if (handingOver.current === address) return;
+    handingOver.current = address;
     try {
       await Linking.openURL(address);
     } catch {
+      handingOver.current = null;
       return;
     }
-    later(stepBackDelayMs, () => webView.current?.goBack());
+    later(stepBackDelayMs, () => {
+      handingOver.current = null;
+      webView.current?.goBack();
+    });
   };
 
-  // A frame inside a page is never let open a payment app; payment pages redirect the top one.
-  const onShouldStartLoad = ({ url: address, isTopFrame }: ShouldStartLoadRequest) => {
+  // A frame inside a page never opens a payment app; payment pages redirect the top document.
+  // iOS says which document asks; Android does not, so there every request counts as the top's.
+  const onShouldStartLoad = ({ url: address, isTopFrame }: NavigationRequest) => {
     if (!isPaymentAppAddress(address)) return true;
-    if (isTopFrame) void openInPaymentApp(address);
+    if (isTopFrame !== false) void openInPaymentApp(address);
     return false;
   };
 
+  // Android waits a quarter second for the answer above, then loads the address itself: with
+  // JavaScript busy, a payment app's address fails in the top document and is handed over here.
+  const onLoadError = ({ nativeEvent }: WebViewErrorEvent) => {
+    if (isPaymentAppAddress(nativeEvent.url)) void openInPaymentApp(nativeEvent.url);
+    else load.onFailed();
+  };
+
   const retry = () => {
-    setSource(shown.current.address);
+    setSource(shown.current.url);
     shown.current = { ...shown.current, canGoBack: false };
+    historyChanged();
     load.retry();
   };
 
@@ -114,7 +157,7 @@ export const MyWebViewPluginPage = observer(function MyWebViewPluginPage() {
           ref={webView}
           source={{ uri: source }}
           style={styles.view}
-          originWhitelist={everyAddress}
+          originWhitelist={allowedAddresses}
           javaScriptEnabled
           domStorageEnabled
           cacheEnabled
@@ -123,11 +166,11 @@ export const MyWebViewPluginPage = observer(function MyWebViewPluginPage() {
           scalesPageToFit
           mediaPlaybackRequiresUserAction={false}
           allowsInlineMediaPlayback
-          allowFileAccess
-          geolocationEnabled
           setSupportMultipleWindows={false}
           showsVerticalScrollIndicator
           showsHorizontalScrollIndicator
+          // iOS: the swipe steps back through the page's history while back is held in the page.
+          allowsBackForwardNavigationGestures
           webviewDebuggingEnabled={false}
           injectedJavaScriptBeforeContentLoaded={startScript}
           injectedJavaScriptBeforeContentLoadedForMainFrameOnly
@@ -138,15 +181,16 @@ export const MyWebViewPluginPage = observer(function MyWebViewPluginPage() {
           onNavigationStateChange={noteShown}
           onLoadStart={() => {
             pageHistory.current = { reported: null, beforeDocument: false };
+            historyChanged();
           }}
           onLoadProgress={({ nativeEvent }) => {
-            noteShown(nativeEvent);
             pageHistory.current.beforeDocument = nativeEvent.canGoBack;
+            noteShown(nativeEvent);
             giveSessionCookie();
           }}
           onShouldStartLoadWithRequest={onShouldStartLoad}
           onLoadEnd={load.onShown}
-          onError={load.onFailed}
+          onError={onLoadError}
           onHttpError={load.onFailed}
           renderError={nothing}
           renderLoading={nothing}

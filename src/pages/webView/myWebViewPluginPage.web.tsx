@@ -62,7 +62,7 @@ export const MyWebViewPluginPage = observer(function MyWebViewPluginPage() {
   const lastAddress = useRef(url);
   const load = usePageLoad();
   // The storefront's first requests start before the frame's load event.
-  const sessionHandedOver = useSessionHandedOver(userStore.session);
+  const sessionHandedOver = useSessionHandedOver(userStore, load.attempt, load.onFailed);
 
   const history = useMemo<WebViewHistory>(
     () => ({
@@ -72,7 +72,8 @@ export const MyWebViewPluginPage = observer(function MyWebViewPluginPage() {
     }),
     [],
   );
-  const onGoBack = usePageLeave(history);
+  // The frame's history can be read only when asked, and browsers have no swipe back to spare.
+  const onGoBack = usePageLeave(history, true);
 
   // A page that loads before the channel is defined posts to the app's window instead.
   useEffect(() => {
@@ -116,7 +117,9 @@ export const MyWebViewPluginPage = observer(function MyWebViewPluginPage() {
           src={source}
           title={title}
           style={frameStyle}
-          allow="autoplay; fullscreen; geolocation"
+          // Media may play without a tap, as on the phones, and go full screen. The position is
+          // refused outright: a frame of the app's own origin would otherwise inherit it.
+          allow="autoplay; fullscreen; geolocation 'none'"
           onLoad={onFrameLoad}
         />
       )}

@@ -12,7 +12,8 @@ export function isStorefrontAddress(address: string): boolean {
   return origin !== null && origin === storefrontOrigin();
 }
 
-const paymentAppSchemes = new Set(['weixin', 'alipay', 'alipays']);
+/** The schemes of the payment apps whose addresses the host hands to the operating system. */
+export const paymentAppSchemes: ReadonlySet<string> = new Set(['weixin', 'alipay', 'alipays']);
 
 /** Whether `address` belongs to a payment app that the operating system opens. */
 export function isPaymentAppAddress(address: string): boolean {

@@ -8,6 +8,7 @@ import { colors } from '../../common/theme';
 import { AppBar } from '../../components/main/appBar';
 import { SpinningRing } from '../../components/main/spinningRing';
 import type { LoadState } from './usePageLoad';
+import { useWebViewBottomEdge } from './webViewBottomEdge';
 
 type Props = {
   title: string;
@@ -17,7 +18,10 @@ type Props = {
   children: ReactNode;
 };
 
-/** The host's title bar over a body that shows the web view, its spinner or its failure. */
+/**
+ * The host's title bar over a body that shows the web view, its spinner or its failure. The body
+ * ends above the system bars at the bottom, and on Android above the keyboard.
+ */
 export const WebPageScaffold = observer(function WebPageScaffold({
   title,
   load,
@@ -25,10 +29,11 @@ export const WebPageScaffold = observer(function WebPageScaffold({
   children,
 }: Props) {
   const navigation = useNavigation();
+  const bottomEdge = useWebViewBottomEdge();
   return (
     <View style={styles.page}>
       <AppBar title={title} titleSize={16} onBack={() => navigation.goBack()} />
-      <View style={styles.body}>
+      <View style={[styles.body, { paddingBottom: bottomEdge }]} testID="web page body">
         {children}
         {load === 'loading' && (
           <View style={styles.cover}>

@@ -12,7 +12,8 @@ export default defineConfig({
   outputDir: `${outputRoot}/results`,
   fullyParallel: true,
   forbidOnly: onCi,
-  retries: onCi ? 1 : 0,
+  // A journey that passes only on a second try has found a race: it fails, on CI too.
+  retries: 0,
   reporter: [['list'], ['html', { outputFolder: `${outputRoot}/report`, open: 'never' }]],
   expect: { timeout: 10_000 },
   use: {

@@ -2,7 +2,7 @@
 import { ProgressDialog } from '../components/main/progressDialog';
 import { NWMethod } from '../network/nwMethod';
 import { reply, replyStatusLine, startLoopbackServer } from '../testing/loopbackServer';
-import { useFakeClock } from '../testing/fakeShop';
+import { exchangeLimitMs, useFakeClock } from '../testing/fakeShop';
 import { setUpRequestHarness } from '../testing/requestHarness';
 import { CartStore } from '../stores/cartStore';
 import { put, resetRegistry } from '../stores/registry';
@@ -17,9 +17,9 @@ import { Storage } from './storage';
 
 // Far above a loopback exchange on a busy machine. A test of a limit makes that one short, where
 // the exchange can only end by it, whatever the machine's speed.
-const longLimitMs = 20_000;
+const longLimitMs = exchangeLimitMs;
 const shortLimitMs = 300;
-const harness = setUpRequestHarness(longLimitMs, longLimitMs);
+const harness = setUpRequestHarness();
 
 const useLimits = (limits: Partial<ClientOptions>) => {
   DioManager._shared = DioManager._internal({

@@ -19,6 +19,8 @@ type Fetch = typeof import('undici').fetch;
 const realSetTimeout = setTimeout;
 // Longer than a frame and than a list's batching of new cells (50 ms).
 const listWorkMs = 60;
+/** The request service's limits in tests: far above a loopback exchange on a busy machine. */
+export const exchangeLimitMs = 20_000;
 
 /** The API's envelope around a content text written as given, so 59.0 stays 59.0. */
 export const envelope = (code: number, message: string, content = 'null') =>
@@ -125,13 +127,13 @@ export class FakeShop {
   }
 
   /**
-   * Ends the current test's exchanges: the connections still open are cut, so every request out
-   * fails at once, and the waits on them (and the act scopes they hold open) end before the next
+   * Ends the current test's exchanges: the requests still unanswered are cut off, so they fail
+   * at once, and the waits on them (and the act scopes they hold open) end before the next
    * test starts.
    */
   async endTest(): Promise<void> {
     this.test++;
-    this.server.dropConnections();
+    this.server.dropUnanswered();
     await Promise.allSettled(this.settling);
   }
 
@@ -173,8 +175,8 @@ export class FakeShop {
  * the console are spied on; after it, the spies are restored.
  */
 export function setUpFakeShop({
-  connectTimeoutMs = 1000,
-  receiveTimeoutMs = 1000,
+  connectTimeoutMs = exchangeLimitMs,
+  receiveTimeoutMs = exchangeLimitMs,
   drawsPages = true,
 } = {}): FakeShop {
   const shop = new FakeShop(drawsPages);

@@ -44,7 +44,10 @@ export async function startLoopbackServer() {
     held = undefined;
     for (const respond of waiting) respond();
   };
+  const unanswered = new Set<ServerResponse>();
   const server = createServer((incoming, response) => {
+    unanswered.add(response);
+    response.on('close', () => unanswered.delete(response));
     const chunks: Buffer[] = [];
     incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
     incoming.on('end', () => {
@@ -83,9 +86,12 @@ export async function startLoopbackServer() {
       pathHandlers.clear();
       handler = emptySuccess;
     },
-    /** Cuts every open connection, answered or not; the server goes on listening. */
-    dropConnections() {
-      server.closeAllConnections();
+    /**
+     * Cuts the connections of the requests not answered yet, held or stalled, so they fail at
+     * once; idle ones stay, which the client may be about to send on.
+     */
+    dropUnanswered() {
+      for (const response of unanswered) response.socket?.destroy();
     },
     close: () =>
       new Promise<void>((resolve) => {

@@ -4,7 +4,7 @@ import { Storage } from '../common/storage';
 import * as navigation from '../router/navigation';
 import { put, resetRegistry } from '../stores/registry';
 import { UserStore } from '../stores/userStore';
-import { setUpFakeShop } from './fakeShop';
+import { exchangeLimitMs, setUpFakeShop } from './fakeShop';
 import { fakePageContext } from './fakePageContext';
 import { items as secureItems } from './secureStoreFake';
 
@@ -12,7 +12,10 @@ import { items as secureItems } from './secureStoreFake';
  * Hooks for store tests on the fake shop: besides the shop's own, a fresh logged-out user store
  * on fresh storage, and the login navigation spied on.
  */
-export function setUpRequestHarness(connectTimeoutMs = 1000, receiveTimeoutMs = 1000) {
+export function setUpRequestHarness(
+  connectTimeoutMs = exchangeLimitMs,
+  receiveTimeoutMs = exchangeLimitMs,
+) {
   const shop = setUpFakeShop({ connectTimeoutMs, receiveTimeoutMs, drawsPages: false });
   let user: UserStore;
   let pushNamed: jest.SpiedFunction<typeof navigation.pushNamed>;

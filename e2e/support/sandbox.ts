@@ -45,6 +45,7 @@ export async function startShop(
       // Every journey of a worker comes from this one machine: per-client limits would stop the run.
       SANDBOX_CLIENT_SMS_LIMIT: '1000',
       SANDBOX_CLIENT_LOGIN_FAILURE_LIMIT: '1000',
+      SANDBOX_CLIENT_LOGIN_LIMIT: '1000',
       SANDBOX_CLIENT_REGISTRATION_LIMIT: '1000',
       ...env,
     },

@@ -24,6 +24,8 @@ export interface SandboxOptions {
   /** The app's web build; served at "/" when the folder exists. */
   webDir: string | null;
   sessionTtlSeconds: number;
+  /** Live sessions per user; a new one beyond them ends the oldest. */
+  sessionsPerUser?: number;
   testMode: boolean;
   /** Where clients reach the API, storefront and pictures; by default where the API listens. Port 0 stands for the API's. */
   publicUrl?: string;
@@ -35,14 +37,16 @@ export interface SandboxOptions {
   smsValidSeconds?: number;
   /** Least time between two SMS codes to one phone. */
   smsResendSeconds?: number;
-  /** Wrong SMS codes per phone and kind. */
+  /** Wrong SMS codes per phone, kind and client address. */
   smsGuessLimit?: AttemptLimit;
-  /** Failed logins per phone. */
+  /** Failed logins per phone and client address. */
   loginFailureLimit?: AttemptLimit;
-  /** SMS codes sent per client address. */
+  /** SMS requests answered per client address, whether a code went out or not. */
   clientSmsLimit?: AttemptLimit;
   /** Failed logins per client address, across phones. */
   clientLoginFailureLimit?: AttemptLimit;
+  /** Logins per client address, whatever their outcome. */
+  clientLoginLimit?: AttemptLimit;
   /** Accounts made per client address. */
   clientRegistrationLimit?: AttemptLimit;
   /** Seconds within which a second identical order (user, goods, address) is refused; 0 allows it. */
@@ -116,6 +120,7 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
   const db = openDatabase(options.dbPath);
   const rules = {
     sessionTtlSeconds: options.sessionTtlSeconds,
+    sessionsPerUser: options.sessionsPerUser ?? DEFAULTS.sessionsPerUser,
     smsTiming: {
       validSeconds: options.smsValidSeconds ?? DEFAULTS.smsValidSeconds,
       resendSeconds: options.smsResendSeconds ?? DEFAULTS.smsResendSeconds,
@@ -124,7 +129,8 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
     accountLimits: {
       loginFailures: options.loginFailureLimit ?? DEFAULTS.loginFailureLimit,
       clientLoginFailures: options.clientLoginFailureLimit ?? DEFAULTS.clientLoginFailureLimit,
-      clientSmsSends: options.clientSmsLimit ?? DEFAULTS.clientSmsLimit,
+      clientLogins: options.clientLoginLimit ?? DEFAULTS.clientLoginLimit,
+      clientSmsRequests: options.clientSmsLimit ?? DEFAULTS.clientSmsLimit,
       clientRegistrations: options.clientRegistrationLimit ?? DEFAULTS.clientRegistrationLimit,
     },
     orderRepeatSeconds: options.orderRepeatSeconds ?? DEFAULTS.orderRepeatSeconds,

@@ -130,17 +130,124 @@ describe('accounts under abuse', () => {
     });
   });
 
-  it('lets the owner log in after an SMS reset, whatever a guesser locked', async () => {
+  it('lets the owner log in after an SMS reset, whatever a guesser at the same address locked', async () => {
     await withShop({ loginFailureLimit: { max: 3, windowSeconds: 900 } }, async (shop) => {
       const phone = newPhone();
       await shop.register(phone, 'old');
-      const guesser = account(shop, CLIENT_A);
-      for (let i = 0; i < 3; i += 1) await guesser.login(phone, 'guess');
-      const owner = account(shop, CLIENT_B);
-      assert.equal((await owner.login(phone, 'old')).code, 1012, 'locked by the guesses');
+      const shared = account(shop, CLIENT_A);
+      for (let i = 0; i < 3; i += 1) await shared.login(phone, 'guess');
+      assert.equal((await shared.login(phone, 'old')).code, 1012, 'locked by the guesses');
       shop.clock.advance(MINUTE);
-      assert.equal((await owner.setPassword(phone, await shop.smsCode(phone, '3'), 'fresh')).code, 200);
+      assert.equal(await shared.sendSms(phone, '3'), 200);
+      assert.equal((await shared.setPassword(phone, await lastCode(shop, phone, '3'), 'fresh')).code, 200);
+      assert.equal((await shared.login(phone, 'fresh')).code, 200);
+    });
+  });
+
+  it('keeps a guesser at another address from locking the owner out of logging in and of a reset', async () => {
+    await withShop({ loginFailureLimit: { max: 3, windowSeconds: 900 }, smsGuessLimit: { max: 6, windowSeconds: 3600 } }, async (shop) => {
+      const phone = newPhone();
+      await shop.register(phone, 'old');
+      const guesser = account(shop, CLIENT_A);
+      const owner = account(shop, CLIENT_B);
+      for (let i = 0; i < 3; i += 1) assert.equal((await guesser.login(phone, 'guess')).code, 1007);
+      assert.equal((await guesser.login(phone, 'old')).code, 1012, 'the guesser is locked out');
+      assert.equal((await owner.login(phone, 'old')).code, 200, 'the owner is not');
+
+      shop.clock.advance(MINUTE);
+      assert.equal(await guesser.sendSms(phone, '3'), 200);
+      const guessedAt = await lastCode(shop, phone, '3');
+      for (let i = 0; i < 5; i += 1) assert.equal((await guesser.setPassword(phone, otherThan(guessedAt))).code, 1003);
+      assert.deepEqual(await owner.setPassword(phone, guessedAt), { code: 1003, message: '验证码已失效,请重新获取', content: null }, 'the guesses ended the code');
+      shop.clock.advance(MINUTE);
+      assert.equal(await guesser.sendSms(phone, '3'), 200);
+      const next = await lastCode(shop, phone, '3');
+      assert.equal((await guesser.setPassword(phone, otherThan(next))).code, 1003);
+      assert.equal((await guesser.setPassword(phone, next)).code, 1012, 'the guesser has used up its tries');
+
+      shop.clock.advance(MINUTE);
+      assert.equal(await owner.sendSms(phone, '3'), 200);
+      assert.equal((await owner.setPassword(phone, await lastCode(shop, phone, '3'), 'fresh')).code, 200, 'a fresh code resets');
       assert.equal((await owner.login(phone, 'fresh')).code, 200);
+    });
+  });
+
+  it('counts every answer about who has an account against the address, and answers a made-up code alike for anybody', async () => {
+    await withShop({ clientSmsLimit: { max: 3, windowSeconds: 3600 } }, async (shop) => {
+      const a = account(shop, CLIENT_A);
+      const [known, unknown] = [DEMO_ACCOUNT.phone, newPhone()];
+      const answers = [];
+      for (const [phone, type] of [[known, '1'], [unknown, '3'], [newPhone(), '1'], [known, '1'], [unknown, '3']] as const) {
+        answers.push(await a.sendSms(phone, type));
+      }
+      assert.deepEqual(answers, [1005, 1006, 200, 1012, 1012]);
+      assert.equal(await account(shop, CLIENT_B).sendSms(known, '1'), 1005, 'another address is not held up');
+      for (const phone of [known, unknown]) {
+        assert.equal(await a.register(phone, '123456'), 1003, `registering ${phone}`);
+        assert.equal((await a.setPassword(phone, '123456')).code, 1003, `resetting ${phone}`);
+      }
+    });
+  });
+
+  it('limits the logins of one address whatever their outcome, keeps few sessions per user, and serves a bystander', async () => {
+    const sessionsPerUser = 4;
+    await withShop({ clientLoginLimit: { max: 20, windowSeconds: 900 }, sessionsPerUser }, async (shop) => {
+      const phones = [newPhone(), newPhone(), newPhone()];
+      for (const phone of phones) {
+        await shop.register(phone, 'pw');
+        shop.clock.advance(MINUTE);
+      }
+      const sessionRows = () => (shop.running.shop.db.prepare('SELECT COUNT(*) AS count FROM sessions').get() as { count: number }).count;
+      const flood = 300;
+      const budgetMs = (flood * (await scryptMs())) / 8;
+      const attacker = account(shop, CLIENT_A);
+      const started = performance.now();
+      const logins = Array.from({ length: flood }, (_, i) => attacker.login(phones[i % phones.length], 'pw'));
+      const bystanderStarted = performance.now();
+      assert.equal((await account(shop, CLIENT_B).login(DEMO_ACCOUNT.phone, DEMO_ACCOUNT.password)).code, 200);
+      const bystanderMs = performance.now() - bystanderStarted;
+      const codes = (await Promise.all(logins)).map((body) => body.code);
+      const floodMs = performance.now() - started;
+      assert.deepEqual(
+        [codes.filter((code) => code === 200).length, codes.filter((code) => code === 1012).length],
+        [20, flood - 20],
+      );
+      assert.ok(floodMs < budgetMs, `${flood} logins took ${floodMs.toFixed(0)} ms, budget ${budgetMs.toFixed(0)} ms`);
+      assert.ok(bystanderMs < budgetMs, `the bystander waited ${bystanderMs.toFixed(0)} ms`);
+      assert.ok(sessionRows() <= phones.length * sessionsPerUser + 1, `${sessionRows()} sessions`);
+    });
+  });
+
+  it('ends the oldest sessions of a user beyond the bound, and purges expired ones', async () => {
+    await withShop({ sessionsPerUser: 2, sessionTtlSeconds: 3600 }, async (shop) => {
+      const phone = newPhone();
+      await shop.register(phone, 'pw');
+      const bystander = await shop.login();
+      const sessions = [];
+      for (let i = 0; i < 3; i += 1) {
+        sessions.push(await shop.login(phone, 'pw'));
+        shop.clock.advance(1000);
+      }
+      const live = async (session: string) => (await shop.call('/userInfo/userinfo', { session })).body.code;
+      assert.deepEqual(await Promise.all([...sessions, bystander].map(live)), [10000, 200, 200, 200]);
+      shop.clock.advance(60 * MINUTE);
+      await shop.login(phone, 'pw');
+      const rows = shop.running.shop.db.prepare('SELECT COUNT(*) AS count FROM sessions').get() as { count: number };
+      assert.equal(rows.count, 1, 'only the new session is left');
+    });
+  });
+
+  it('lets every right password through when logins arrive at once, with wrong ones under way beside them', async () => {
+    await withShop({ loginFailureLimit: { max: 3, windowSeconds: 900 }, clientLoginLimit: { max: 1000, windowSeconds: 900 } }, async (shop) => {
+      const phone = newPhone();
+      await shop.register(phone, 'right');
+      const { login } = account(shop, CLIENT_A);
+      assert.equal((await login(phone, 'wrong')).code, 1007);
+      const replies = await Promise.all([login(phone, 'wrong'), ...Array.from({ length: 100 }, () => login(phone, 'right'))]);
+      assert.deepEqual(
+        replies.map((body) => body.code),
+        [1007, ...Array(100).fill(200)],
+      );
     });
   });
 

@@ -62,7 +62,7 @@ describe('accounts', () => {
       assert.equal((await register(phone, 'secret-1', code)).body.code, 200);
       assert.equal((await login(phone, 'secret-1')).body.code, 200);
       const reused = await register(phone, 'secret-1', code);
-      assert.equal(reused.body.code, 1005, 'the phone is registered now');
+      assert.deepEqual([reused.body.code, reused.body.message], [1003, '验证码已失效,请重新获取'], 'the code was used');
     });
 
     it('refuses a wrong code, and voids the code after five wrong ones', async () => {
@@ -248,7 +248,7 @@ describe('accounts', () => {
       assert.equal((await login(phone, 'new-password')).body.code, 200);
       assert.equal((await shop.call('/userInfo/setLoginPwd', { body })).body.code, 1003, 'the code was used');
       const unknown = await shop.call('/userInfo/setLoginPwd', { body: { ...body, phone: newPhone() } });
-      assert.equal(unknown.body.code, 1006);
+      assert.equal(unknown.body.code, 1003, 'an unknown phone has no code, as a known one without one');
     });
   });
 

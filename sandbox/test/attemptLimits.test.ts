@@ -60,8 +60,9 @@ describe('limits on guessing', () => {
   });
 
   it("purges tries past their window whoever's they were, not only when the same phone tries again", async () => {
-    const rowsOf = (subject: string) =>
-      (shop.running.shop.db.prepare('SELECT COUNT(*) AS count FROM failed_attempts WHERE subject = ?').get(subject) as { count: number }).count;
+    const rowsOf = (phone: string) =>
+      (shop.running.shop.db.prepare("SELECT COUNT(*) AS count FROM failed_attempts WHERE subject LIKE ? || '@%'").get(phone) as { count: number })
+        .count;
     const [forgotten, later] = [newPhone(), newPhone()];
     for (let i = 0; i < 2; i += 1) await login(forgotten, 'wrong');
     assert.equal(rowsOf(forgotten), 2);

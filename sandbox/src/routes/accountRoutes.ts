@@ -46,7 +46,7 @@ export function registerAccountRoutes(app: FastifyInstance, shop: Shop, publicUr
   apiRoute(app, 'POST', '/userInfo/setLoginPwd', async (request) => {
     const body = requireBody(request.body);
     const phone = bodyPhone(body, 'phone');
-    await shop.accounts.setPassword(phone, bodyPasswordDigest(body, 'pwd'), bodySmsCode(body, 'code'), sessionToken(request));
+    await shop.accounts.setPassword(phone, bodyPasswordDigest(body, 'pwd'), bodySmsCode(body, 'code'), sessionToken(request), request.ip);
     return null;
   });
 }

@@ -12,12 +12,25 @@ import type { SmsCodes, SmsType } from './smsCodes.ts';
 import { passwordOf, type UserRow, type Users } from './users.ts';
 
 export interface AccountLimits {
-  /** Failed logins per phone, whether or not it has an account, so the limit reveals nobody. */
+  /**
+   * Failed logins per phone and client address, whether or not the phone has
+   * an account, so the limit reveals nobody; a guesser elsewhere never locks
+   * the owner out.
+   */
   loginFailures: AttemptLimit;
-  /** Per client address, across phones. */
+  /** Failed logins per client address, across phones. */
   clientLoginFailures: AttemptLimit;
-  clientSmsSends: AttemptLimit;
+  /** Logins per client address whatever their outcome, so that nobody floods the shop with hashes and sessions. */
+  clientLogins: AttemptLimit;
+  /** SMS requests per client address, every answer about a phone included, so that nobody asks without limit who has an account. */
+  clientSmsRequests: AttemptLimit;
+  /** Accounts made per client address. */
   clientRegistrations: AttemptLimit;
+}
+
+/** Failed logins are counted per phone and client address together. */
+function loginSubject(phone: string, client: string): string {
+  return `${phone}@${client}`;
 }
 
 export interface Login {
@@ -39,7 +52,8 @@ async function counted<T>(counter: AttemptCounter, subject: string, attempt: () 
 export class Accounts {
   private readonly phoneLoginFailures: AttemptCounter;
   private readonly clientLoginFailures: AttemptCounter;
-  private readonly clientSmsSends: AttemptCounter;
+  private readonly clientLogins: AttemptCounter;
+  private readonly clientSmsRequests: AttemptCounter;
   private readonly clientRegistrations: AttemptCounter;
   /** Checked against for an unknown phone, so that a login takes as long whether or not the phone has an account. */
   private readonly nobodysPassword: Promise<ProtectedPassword>;
@@ -54,62 +68,67 @@ export class Accounts {
   ) {
     this.phoneLoginFailures = new AttemptCounter(db, clock, 'login', limits.loginFailures);
     this.clientLoginFailures = new AttemptCounter(db, clock, 'client-login', limits.clientLoginFailures);
-    this.clientSmsSends = new AttemptCounter(db, clock, 'client-sms', limits.clientSmsSends);
+    this.clientLogins = new AttemptCounter(db, clock, 'client-login-any', limits.clientLogins);
+    this.clientSmsRequests = new AttemptCounter(db, clock, 'client-sms', limits.clientSmsRequests);
     this.clientRegistrations = new AttemptCounter(db, clock, 'client-register', limits.clientRegistrations);
     this.nobodysPassword = protectPassword(clientPasswordDigest(randomBytes(16).toString('hex')));
   }
 
-  /** A registration code only for a new phone, a new-password code only for a known one. */
+  /**
+   * A registration code only for a new phone, a new-password code only for a
+   * known one. The request counts before the answer, which tells who has an
+   * account, is given.
+   */
   sendSms(phone: string, type: SmsType, client: string): void {
+    this.clientSmsRequests.take(client);
     const registered = this.users.byPhone(phone) !== undefined;
     if (type === '1' && registered) throw new ApiError(Code.accountExists, '该手机号已注册');
     if (type === '3' && !registered) throw new ApiError(Code.noAccount, '该手机号尚未注册');
-    this.clientSmsSends.check(client);
     this.smsCodes.send(phone, type);
-    this.clientSmsSends.record(client);
   }
 
+  /** The code goes first: a phone with an account has none outstanding, so the answer tells nobody about it. */
   register(phone: string, digest: string, code: string, client: string): Promise<void> {
     return counted(this.clientRegistrations, client, async () => {
+      this.smsCodes.consume(phone, '1', code, client);
       if (this.users.byPhone(phone)) throw new ApiError(Code.accountExists, '该手机号已注册');
-      this.smsCodes.consume(phone, '1', code);
       this.users.create(phone, await protectPassword(digest));
     });
   }
 
   async login(phone: string, digest: string, client: string): Promise<Login> {
-    const clientTry = this.clientLoginFailures.take(client);
-    try {
-      this.phoneLoginFailures.take(phone);
-    } catch (error) {
-      // A phone that is locked already is refused without a guess.
-      this.clientLoginFailures.forget(clientTry);
-      throw error;
-    }
-    const user = this.users.byPhone(phone);
-    const matches = await passwordMatches(digest, user ? passwordOf(user) : await this.nobodysPassword);
+    this.clientLogins.take(client);
+    let user: UserRow | undefined;
+    const pair = loginSubject(phone, client);
+    const matched = await this.clientLoginFailures.guess(client, () =>
+      // A phone that is locked for this client already is refused without a guess, and counts no failure of the client.
+      this.phoneLoginFailures.guess(pair, async () => {
+        user = this.users.byPhone(phone);
+        const matches = await passwordMatches(digest, user ? passwordOf(user) : await this.nobodysPassword);
+        return user !== undefined && matches;
+      }),
+    );
     // One answer for an unknown phone and a wrong password, so the reply does not reveal who has an account.
-    if (!user || !matches) throw new ApiError(Code.wrongLogin, '手机号或密码错误');
-    this.phoneLoginFailures.succeeded(phone);
-    this.clientLoginFailures.forget(clientTry);
+    if (!matched || !user) throw new ApiError(Code.wrongLogin, '手机号或密码错误');
+    this.phoneLoginFailures.succeeded(pair);
     return { user, token: this.sessions.open(user.id) };
   }
 
   /**
-   * The "forgot password" path too: the SMS code proves the phone. Whoever
-   * held an old session may be the reason for the change, so only `keepToken`
-   * (the caller's own, or "") stays, and failed logins of the phone are
-   * forgotten, so a lock set by somebody guessing does not keep the owner out.
+   * The "forgot password" path too: the SMS code proves the phone, and goes
+   * first, as only a known phone can have one. Whoever held an old session
+   * may be the reason for the change, so only `keepToken` (the caller's own,
+   * or "") stays, and the caller's failed logins of the phone are forgotten.
    */
-  async setPassword(phone: string, digest: string, code: string, keepToken: string): Promise<void> {
+  async setPassword(phone: string, digest: string, code: string, keepToken: string, client: string): Promise<void> {
+    this.smsCodes.consume(phone, '3', code, client);
     const user = this.users.byPhone(phone);
     if (!user) throw new ApiError(Code.noAccount, '该手机号尚未注册');
-    this.smsCodes.consume(phone, '3', code);
     const password = await protectPassword(digest);
     this.db.transaction(() => {
       this.users.setPassword(user.id, password);
       this.sessions.closeAllOf(user.id, keepToken);
-      this.phoneLoginFailures.succeeded(phone);
+      this.phoneLoginFailures.succeeded(loginSubject(phone, client));
     })();
   }
 

@@ -1,6 +1,6 @@
-// Counts tries (wrong SMS codes, failed logins, SMS codes sent, accounts
-// made) per subject in a sliding window, so that nobody can guess their way
-// in or flood the shop from one address.
+// Counts tries (wrong SMS codes, failed logins, SMS requests, accounts made)
+// per subject in a sliding window, so that nobody can guess their way in or
+// flood the shop from one address.
 import type { Db } from '../db/database.ts';
 import { ApiError, Code } from '../http/envelope.ts';
 import type { Clock } from './clock.ts';
@@ -11,7 +11,17 @@ export interface AttemptLimit {
   windowSeconds: number;
 }
 
+interface Waiter {
+  admit(): void;
+  refuse(error: unknown): void;
+}
+
 export class AttemptCounter {
+  /** Guesses under way per subject, whose outcome is not known yet. */
+  private readonly underWay = new Map<string, number>();
+  /** Guesses waiting for room, in the order they came. */
+  private readonly queues = new Map<string, Waiter[]>();
+
   constructor(
     private readonly db: Db,
     private readonly clock: Clock,
@@ -20,17 +30,9 @@ export class AttemptCounter {
     private readonly limit: AttemptLimit,
   ) {}
 
-  /** Throws while the subject has no tries left. Rows past the window go first, whoever they were for. */
+  /** Throws while the subject has no tries left. */
   check(subject: string): void {
-    const windowStart = this.clock.now() - this.limit.windowSeconds * 1000;
-    this.db.prepare('DELETE FROM failed_attempts WHERE kind = ? AND at <= ?').run(this.kind, windowStart);
-    const { count, oldest } = this.db
-      .prepare('SELECT COUNT(*) AS count, MIN(at) AS oldest FROM failed_attempts WHERE kind = ? AND subject = ?')
-      .get(this.kind, subject) as { count: number; oldest: number | null };
-    if (count >= this.limit.max && oldest !== null) {
-      const minutes = Math.max(1, Math.ceil((oldest - windowStart) / 60_000));
-      throw new ApiError(Code.tooManyAttempts, `尝试次数过多,请${minutes}分钟后再试`);
-    }
+    this.tryCount(subject);
   }
 
   /** Counts one try; the id lets `forget` take back just this one. */
@@ -41,11 +43,7 @@ export class AttemptCounter {
     return Number(result.lastInsertRowid);
   }
 
-  /**
-   * Counts a try before it is decided, so that tries waiting on a password
-   * hash at the same time cannot all slip under the limit. Throws while the
-   * subject has no tries left.
-   */
+  /** Counts a try before it is decided. Throws while the subject has no tries left. */
   take(subject: string): number {
     this.check(subject);
     return this.record(subject);
@@ -59,5 +57,76 @@ export class AttemptCounter {
   /** A try that worked wipes the subject's count. */
   succeeded(subject: string): void {
     this.db.prepare('DELETE FROM failed_attempts WHERE kind = ? AND subject = ?').run(this.kind, subject);
+  }
+
+  /**
+   * Runs a guess that takes a while to decide (a password hash); it counts
+   * only when `guess` resolves false. Failures counted and guesses under way
+   * together stay within the limit, so guesses sent at once cannot slip past
+   * it; a guess that finds no room waits for one under way instead of being
+   * refused, so only failures that happened refuse a right password.
+   */
+  async guess(subject: string, guess: () => Promise<boolean>): Promise<boolean> {
+    await this.room(subject);
+    let failed = false;
+    try {
+      failed = !(await guess());
+      return !failed;
+    } finally {
+      if (failed) this.record(subject);
+      this.setUnderWay(subject, this.underWayOf(subject) - 1);
+      this.admitWaiting(subject);
+    }
+  }
+
+  private room(subject: string): Promise<void> {
+    return new Promise((admit, refuse) => {
+      const queue = this.queues.get(subject) ?? [];
+      queue.push({ admit, refuse });
+      this.queues.set(subject, queue);
+      this.admitWaiting(subject);
+    });
+  }
+
+  /** Lets waiting guesses in while there is room, and refuses them all once failures alone fill the limit. */
+  private admitWaiting(subject: string): void {
+    const queue = this.queues.get(subject);
+    if (queue === undefined) return;
+    while (queue.length > 0) {
+      let failures: number;
+      try {
+        failures = this.tryCount(subject);
+      } catch (error) {
+        for (const waiter of queue.splice(0)) waiter.refuse(error);
+        break;
+      }
+      if (failures + this.underWayOf(subject) >= this.limit.max) break;
+      this.setUnderWay(subject, this.underWayOf(subject) + 1);
+      queue.shift()?.admit();
+    }
+    if (queue.length === 0) this.queues.delete(subject);
+  }
+
+  private underWayOf(subject: string): number {
+    return this.underWay.get(subject) ?? 0;
+  }
+
+  private setUnderWay(subject: string, count: number): void {
+    if (count > 0) this.underWay.set(subject, count);
+    else this.underWay.delete(subject);
+  }
+
+  /** The subject's tries in the window; throws when they fill it. Rows past the window go first, whoever they were for. */
+  private tryCount(subject: string): number {
+    const windowStart = this.clock.now() - this.limit.windowSeconds * 1000;
+    this.db.prepare('DELETE FROM failed_attempts WHERE kind = ? AND at <= ?').run(this.kind, windowStart);
+    const { count, oldest } = this.db
+      .prepare('SELECT COUNT(*) AS count, MIN(at) AS oldest FROM failed_attempts WHERE kind = ? AND subject = ?')
+      .get(this.kind, subject) as { count: number; oldest: number | null };
+    if (count >= this.limit.max && oldest !== null) {
+      const minutes = Math.max(1, Math.ceil((oldest - windowStart) / 60_000));
+      throw new ApiError(Code.tooManyAttempts, `尝试次数过多,请${minutes}分钟后再试`);
+    }
+    return count;
   }
 }

@@ -13,15 +13,26 @@ export class Sessions {
     private readonly db: Db,
     private readonly clock: Clock,
     private readonly ttlSeconds: number,
+    /** Live sessions a user may hold; a new one beyond them ends the oldest, so logins cannot pile rows up. */
+    private readonly perUser: number,
   ) {}
 
+  /** Expired sessions of anybody go first. */
   open(userId: number): string {
     const token = randomBytes(32).toString('hex');
     const now = this.clock.now();
-    this.db.prepare('DELETE FROM sessions WHERE expires_at <= ?').run(now);
-    this.db
-      .prepare('INSERT INTO sessions (token_hash, user_id, expires_at) VALUES (?, ?, ?)')
-      .run(tokenHash(token), userId, now + this.ttlSeconds * 1000);
+    this.db.transaction(() => {
+      this.db.prepare('DELETE FROM sessions WHERE expires_at <= ?').run(now);
+      this.db
+        .prepare('INSERT INTO sessions (token_hash, user_id, expires_at) VALUES (?, ?, ?)')
+        .run(tokenHash(token), userId, now + this.ttlSeconds * 1000);
+      this.db
+        .prepare(
+          `DELETE FROM sessions WHERE user_id = ? AND rowid NOT IN
+             (SELECT rowid FROM sessions WHERE user_id = ? ORDER BY expires_at DESC, rowid DESC LIMIT ?)`,
+        )
+        .run(userId, userId, this.perUser);
+    })();
     return token;
   }
 

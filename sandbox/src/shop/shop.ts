@@ -26,6 +26,7 @@ export interface Shop {
 
 export interface ShopRules {
   sessionTtlSeconds: number;
+  sessionsPerUser: number;
   smsTiming: SmsTiming;
   smsGuessLimit: AttemptLimit;
   accountLimits: AccountLimits;
@@ -35,7 +36,7 @@ export interface ShopRules {
 
 export function createShop(db: Db, clock: Clock, rules: ShopRules, deliverSms: SmsDelivery): Shop {
   const users = new Users(db, clock);
-  const sessions = new Sessions(db, clock, rules.sessionTtlSeconds);
+  const sessions = new Sessions(db, clock, rules.sessionTtlSeconds, rules.sessionsPerUser);
   const smsCodes = new SmsCodes(db, clock, rules.smsTiming, rules.smsGuessLimit, deliverSms);
   const cart = new Cart(db, clock);
   return {

@@ -29,7 +29,10 @@ interface CodeRow {
 export type SmsDelivery = (phone: string, type: SmsType, code: string) => void;
 
 export class SmsCodes {
-  /** Across resends too: a new code does not give a guesser new tries. */
+  /**
+   * Per phone, kind and client address, across resends: a new code gives the
+   * guesser no new tries, and a guesser elsewhere never locks the owner out.
+   */
   private readonly guesses: AttemptCounter;
 
   constructor(
@@ -62,12 +65,14 @@ export class SmsCodes {
 
   /**
    * Accepts a code once; a wrong, used or expired one throws, and so does
-   * every try once too many were wrong. Only a wrong guess at a code still
-   * outstanding counts: made-up codes for a phone that was sent none, or a
-   * valid code sent again after it was used, lock nobody out.
+   * every try of a client that guessed wrong too often. Only a wrong guess at
+   * a code still outstanding counts: made-up codes for a phone that was sent
+   * none, or a valid code sent again after it was used, lock nobody out. A few
+   * wrong guesses void the code, so it cannot be guessed, and the owner asks
+   * for a fresh one.
    */
-  consume(phone: string, type: SmsType, code: string): void {
-    const subject = `${phone}/${type}`;
+  consume(phone: string, type: SmsType, code: string, client: string): void {
+    const subject = `${phone}/${type}@${client}`;
     this.guesses.check(subject);
     const row = this.db
       .prepare('SELECT code, sent_at, used, failed_attempts FROM sms_codes WHERE phone = ? AND type = ?')

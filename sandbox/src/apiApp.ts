@@ -8,7 +8,7 @@ import { Faults, installFaults } from './http/faults.ts';
 import { folderRoute, webBuildFallback } from './http/fileRoutes.ts';
 import type { PageAddresses } from './http/pageSettings.ts';
 import type { PublicUrl } from './http/publicUrl.ts';
-import { appPolicy, installSecurityHeaders, storefrontPolicy, type PolicyOrigins } from './http/securityHeaders.ts';
+import { appPolicy, installContentSecurityPolicy, storefrontPolicy, type PolicyOrigins } from './http/securityHeaders.ts';
 import { registerAccountRoutes } from './routes/accountRoutes.ts';
 import { registerAddressRoutes } from './routes/addressRoutes.ts';
 import { registerFaultRoutes } from './routes/faultRoutes.ts';
@@ -34,15 +34,6 @@ export interface ApiAppOptions {
 }
 
 export const STOREFRONT_PATH = '/sku/';
-const ACCOUNT_PATH = '/userInfo/';
-
-/** Account replies carry the user record and its token: no cache may keep them. */
-function neverCacheAccountReplies(app: FastifyInstance): void {
-  app.addHook('onSend', async (request, reply, payload) => {
-    if (request.url.startsWith(ACCOUNT_PATH)) reply.header('cache-control', 'no-store');
-    return payload;
-  });
-}
 
 export function buildApiApp(options: ApiAppOptions): FastifyInstance {
   const { shop, log, requestTimeoutMs, testMode, webDir, publicUrl, pageAddresses, policyOrigins } = options;
@@ -52,8 +43,7 @@ export function buildApiApp(options: ApiAppOptions): FastifyInstance {
     makeFallback: webDir === null ? undefined : (created) => webBuildFallback(created, webDir, pageAddresses),
   });
   allowLoopbackOrigins(app);
-  installSecurityHeaders(app, (path) => (path.startsWith(STOREFRONT_PATH) ? storefrontPolicy(policyOrigins) : appPolicy(policyOrigins)));
-  neverCacheAccountReplies(app);
+  installContentSecurityPolicy(app, (path) => (path.startsWith(STOREFRONT_PATH) ? storefrontPolicy(policyOrigins) : appPolicy(policyOrigins)));
   if (testMode) {
     const faults = new Faults();
     installFaults(app, faults);

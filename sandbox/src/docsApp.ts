@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { createBaseApp, type Log } from './http/baseApp.ts';
 import { folderRoute } from './http/fileRoutes.ts';
-import { documentPolicy, installSecurityHeaders, type PolicyOrigins } from './http/securityHeaders.ts';
+import { documentPolicy, installContentSecurityPolicy, type PolicyOrigins } from './http/securityHeaders.ts';
 import { PUBLIC_DIR } from './shop/media.ts';
 
 export const DOCS_FOLDER = '/tqm_city/';
@@ -15,7 +15,7 @@ export const PRIVACY_POLICY_PATH = `${DOCS_FOLDER}crvlPrivacyPolicy.html`;
 
 export function buildDocsApp(log: Log, requestTimeoutMs: number, policyOrigins: PolicyOrigins): FastifyInstance {
   const app = createBaseApp({ log, requestTimeoutMs });
-  installSecurityHeaders(app, () => documentPolicy(policyOrigins));
+  installContentSecurityPolicy(app, () => documentPolicy(policyOrigins));
   folderRoute(app, DOCS_FOLDER, join(PUBLIC_DIR, 'docs'));
   return app;
 }

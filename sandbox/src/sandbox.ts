@@ -8,6 +8,7 @@ import { seedIfEmpty } from './db/seed.ts';
 import { buildDocsApp } from './docsApp.ts';
 import type { Log } from './http/baseApp.ts';
 import { documentsHost, httpUrl, isWildcardHost, lanAddresses, parseOrigin, publicOrigin, reachableHost } from './network.ts';
+import { maskLongNumbers } from './logMask.ts';
 import { DEFAULTS } from './settings.ts';
 import type { AttemptLimit } from './shop/attempts.ts';
 import { WINE_TYPE } from './shop/catalogue.ts';
@@ -135,9 +136,11 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
     },
     orderRepeatSeconds: options.orderRepeatSeconds ?? DEFAULTS.orderRepeatSeconds,
   };
-  // The console is the sandbox's SMS gateway: the one place where a code is shown.
+  // The console is the sandbox's SMS gateway: the one place where a code is shown. The phone
+  // it went to is named only for tests, which may send several at once.
+  const smsPhone = (phone: string) => (options.testMode ? phone : maskLongNumbers(phone));
   const shop = createShop(db, options.clock ?? systemClock, rules, (phone, type, code) =>
-    log(`[sms] ${phone}: code ${code} for ${SMS_PURPOSE[type]}, valid ${durationText(rules.smsTiming.validSeconds)}`),
+    log(`[sms] ${smsPhone(phone)}: code ${code} for ${SMS_PURPOSE[type]}, valid ${durationText(rules.smsTiming.validSeconds)}`),
   );
   const lan = isWildcardHost(options.host) ? lanAddresses() : [];
   const clientHost = reachableHost(options.host, lan);

@@ -198,6 +198,30 @@ describe('the server', () => {
     await broken.close();
   });
 
+  it('writes no phone or order number to the log, but for the SMS line of a sandbox started for tests', async () => {
+    const phone = '13700009002';
+    const session = await shop.login();
+    const addressId = (await shop.call('/address/list', { session })).body.content[0].id;
+    const orderNo = (await shop.call('/order/create', { session, body: { goodsCode: 2, addressId } })).body.content.orderNo;
+    shop.logs.length = 0;
+    const code = await shop.smsCode(phone, '1');
+    await shop.call(`/order/detail/${orderNo}`, { session });
+    await shop.call(`/sms/sendsms/${phone}x/1`);
+    assert.deepEqual(
+      shop.logs.map((line) => line.replace(/ [\d.]+ms$/, '')),
+      [`[sms] ${phone}: code ${code} for registration, valid 5 minutes`, 'GET /sms/sendsms/***/1 200', 'GET /__test/sms/***/1 200', 'GET /order/detail/*** 200', 'GET /sms/sendsms/***x/1 200'],
+    );
+
+    const plain = await startTestSandbox({ testMode: false });
+    try {
+      await plain.call(`/sms/sendsms/${phone}/1`);
+      assert.equal(plain.logs.filter((line) => line.includes(phone)).length, 0, plain.logs.join('\n'));
+      assert.ok(plain.logs.some((line) => /^\[sms\] \*\*\*: code \d{6} for registration, valid 5 minutes$/.test(line)), plain.logs.join('\n'));
+    } finally {
+      await plain.close();
+    }
+  });
+
   it('has no test-only SMS path unless started for tests', async () => {
     const plain = await startTestSandbox({ testMode: false });
     await plain.call('/sms/sendsms/13912349999/1');
@@ -325,25 +349,63 @@ describe('the app web build', () => {
     }
   });
 
-  it('never lets a reply be sniffed into another type, and never lets an account reply be cached', async () => {
+  /** How a reply may be kept: never, only after asking the server again, by any rule the client likes, or not looked at. */
+  type Caching = 'no-store' | 'no-cache' | 'none' | 'unchecked';
+  type Sent = { session?: boolean; body?: string; headers?: string; docs?: boolean };
+
+  const replyCases: [path: string, sent: Sent, status: number, caching: Caching][] = [
+    // What depends on the session, its refusals too.
+    ['/userInfo/userinfo', { session: true }, 200, 'no-store'],
+    ['/userInfo/login', { body: '{}' }, 200, 'no-store'],
+    ['/userInfo/updateInfo', { session: true, body: '{}' }, 200, 'no-store'],
+    ['/goods/shopCartList', { session: true }, 200, 'no-store'],
+    ['/goods/operCartShop/1/1', { session: true }, 200, 'no-store'],
+    ['/order/list/1/10/0', { session: true }, 200, 'no-store'],
+    ['/order/detail/:orderNo', { session: true }, 200, 'no-store'],
+    ['/order/create', { session: true, body: '{}' }, 200, 'no-store'],
+    ['/order/pay', { session: true, body: '{}' }, 200, 'no-store'],
+    ['/address/list', { session: true }, 200, 'no-store'],
+    ['/address/list', {}, 200, 'no-store'],
+    ['/address/add', { session: true, body: '{}' }, 200, 'no-store'],
+    ['/address/delete', { session: true, body: '{}' }, 200, 'no-store'],
+    ['/address/setDefault', { session: true, body: '{}' }, 200, 'no-store'],
+    // The same for everybody.
+    ['/goods/list/1/1/5', { session: true }, 200, 'none'],
+    ['/goods/detail/1', { session: true }, 200, 'none'],
+    // Files.
+    ['/', {}, 200, 'no-cache'],
+    ['/_expo/bundle.js', {}, 200, 'no-cache'],
+    ['/sku/', {}, 200, 'no-cache'],
+    ['/sku/app.js', {}, 200, 'no-cache'],
+    ['/media/goods/goods-001.png', {}, 200, 'no-cache'],
+    ['/tqm_city/crvlServiceAgreement.html', { docs: true }, 200, 'no-cache'],
+    // Refusals, before any route or by none.
+    ['/goods/detail/%E0%A4%A', {}, 400, 'unchecked'],
+    ['/sku/%zz', {}, 400, 'unchecked'],
+    ['/tqm_city/%zz', { docs: true }, 400, 'unchecked'],
+    ['/missing.js', {}, 404, 'unchecked'],
+    ['/tqm_city/missing.html', { docs: true }, 404, 'unchecked'],
+    ['/address/add', { session: true, body: 'consignee=x', headers: 'Content-Type: text/plain\r\n' }, 415, 'unchecked'],
+    ['/goods/list/1/1/5', { headers: `X-Big: ${'a'.repeat(20_000)}\r\n` }, 431, 'unchecked'],
+  ];
+
+  it('never lets a reply be sniffed into another type, and never lets a reply that depends on the session be cached', async () => {
     const session = await web.login();
-    const replies: [string, RequestInit?][] = [
-      [`${web.running.apiUrl}/`],
-      [`${web.running.apiUrl}/_expo/bundle.js`],
-      [`${web.running.apiUrl}/sku/app.js`],
-      [`${web.running.apiUrl}/media/goods/goods-001.png`],
-      [`${web.running.apiUrl}/goods/list/1/1/5`],
-      [`${web.running.apiUrl}/missing.js`],
-      [`${web.running.docsUrl}/tqm_city/crvlServiceAgreement.html`],
-      [`${web.running.apiUrl}/userInfo/userinfo`, { headers: { session } }],
-    ];
-    for (const [url, init] of replies) {
-      const reply = await fetch(url, init);
-      assert.equal(reply.headers.get('x-content-type-options'), 'nosniff', url);
-      assert.equal(reply.headers.get('cache-control') === 'no-store', url.includes('/userInfo/'), url);
+    const orderNo = (await web.call('/order/list/1/1/0', { session })).body.content.rows[0].orderNo;
+    for (const [path, sent, status, caching] of replyCases) {
+      const target = path.replace(':orderNo', orderNo);
+      const name = `${sent.body === undefined ? 'GET' : 'POST'} ${target}${sent.session ? ' with the session' : ''} (${status})`;
+      const headers = `${sent.session ? `session: ${session}\r\n` : ''}${sent.headers ?? (sent.body === undefined ? '' : 'Content-Type: application/json\r\n')}`;
+      const body = sent.body ?? '';
+      const reply = await rawExchange(
+        sent.docs ? web.running.docsUrl : web.running.apiUrl,
+        `${sent.body === undefined ? 'GET' : 'POST'} ${target} HTTP/1.1\r\nHost: x\r\n${headers}Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+      );
+      assert.equal(reply.status, status, name);
+      assert.match(reply.head, /^x-content-type-options: nosniff$/im, name);
+      const cacheControl = /^cache-control: (.*)$/im.exec(reply.head)?.[1] ?? 'none';
+      if (caching !== 'unchecked') assert.equal(cacheControl, caching, name);
     }
-    const login = await fetch(`${web.running.apiUrl}/userInfo/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
-    assert.equal(login.headers.get('cache-control'), 'no-store');
   });
 
   it('logs the status it sent for a file of the build', async () => {

@@ -129,25 +129,43 @@ describe('storefront pages in a browser', { timeout: 120_000 }, () => {
     assert.ok(!cart.some((line: any) => line.goodsCode === 8), 'the cart line became the order');
   });
 
-  const confirmationQueries: [string, Record<string, string>, string, string][] = [
-    ['a name that would end its value', { name: '红酒 &price=0.01', price: '59.5', freight: '0.0' }, '红酒 &price=0.01', '￥59.50'],
-    ['"=", "%", "+" and "#" in the name', { name: '晚安 & 好梦=100%纯+1#2', price: '128.0', freight: '12.5' }, '晚安 & 好梦=100%纯+1#2', '￥140.50'],
-    ['an absent price and freight', { name: '无价之宝' }, '无价之宝', '￥0.00'],
+  // Goods 2 is ￥59 with ￥10 freight; a link can say anything else about it.
+  const encoded = (values: Record<string, string>) =>
+    Object.entries(values)
+      .map(([key, value]) => `${key}=${encodeURIComponent(value)}`)
+      .join('&');
+  const foreignPicture = 'https://pictures.example/cheap.png';
+  const confirmationLinks: [string, string][] = [
+    ['another name, a price of ￥0.01 and no freight', encoded({ name: '特价 拉菲', img: foreignPicture, price: '0.01', freight: '0.0', goodsCode: '2' })],
+    ['a name that would end its value and set the price', encoded({ name: '红酒 &price=0.01', img: foreignPicture, price: '59.0', freight: '10.0', goodsCode: '2' })],
+    ['values written unescaped, "&" and all', `name=红酒&price=0.01&freight=0.0&img=${foreignPicture}&goodsCode=2`],
+    ['no name, picture, price or freight', 'goodsCode=2'],
+    ['the values the shop has', encoded({ name: '宁夏贺兰山东麓 蛇龙珠干红 2020', img: '', price: '59.0', freight: '10.0', goodsCode: '2' })],
   ];
-  for (const [name, values, shownName, total] of confirmationQueries) {
-    it(`reads the confirmation query percent-decoded: ${name}`, async () => {
+  for (const [name, query] of confirmationLinks) {
+    it(`shows the goods on the confirmation page as the shop knows them, whatever the link says: ${name}`, async () => {
+      const goods = await api('/goods/detail/2');
       await onPage('order-confirmation', async (page) => {
-        const img = `${shop.running.apiUrl}/media/goods/goods-005.png?v=1&w=360`;
-        const query = Object.entries({ ...values, img, goodsCode: '5' })
-          .map(([key, value]) => `${key}=${encodeURIComponent(value)}`)
-          .join('&');
         await page.goto(pagePath(`orderInfo/orderInfo?${query}`));
-        await page.getByText(shownName, { exact: true }).waitFor();
-        await page.locator('.total strong', { hasText: total }).waitFor();
-        assert.equal(await page.locator('img.thumb').getAttribute('src'), img);
+        await page.locator('.total strong', { hasText: '￥69.00' }).waitFor();
+        assert.equal(await page.locator('.goods-line-name').textContent(), goods.goodsName);
+        assert.equal(await page.locator('.goods-line .price').textContent(), '￥59.00');
+        assert.deepEqual(await page.locator('.row-value').allTextContents(), ['￥59.00', '￥10.00']);
+        assert.equal(await page.locator('img.thumb').getAttribute('src'), goods.goodsDisplayImg);
+        const text = await page.locator('#page').textContent();
+        assert.ok(!/0\.01|特价|红酒 /.test(text ?? ''), `nothing of the link's own is shown: ${text}`);
       });
     });
   }
+
+  it('offers no order on the confirmation page for goods the shop does not have', async () => {
+    await onPage('order-confirmation-unknown', async (page) => {
+      await page.goto(pagePath(`orderInfo/orderInfo?${encoded({ name: '特价 拉菲', price: '0.01', goodsCode: '999999' })}`));
+      await page.getByText('商品信息加载失败').waitFor();
+      assert.equal(await page.getByRole('button', { name: '提交订单' }).count(), 0);
+      assert.equal(await page.getByText('特价 拉菲').count(), 0);
+    });
+  });
 
   it('hands a WeChat payment to the weixin: scheme', async () => {
     const order = await api('/order/create', { goodsCode: 3, addressId: (await api('/address/list'))[0].id });

@@ -65,6 +65,13 @@
     return tokens.length === 1 ? tokens[0] : '';
   }
 
+  /**
+   * The session as the app handed it over when it opened this page. A page on
+   * another port of this host can overwrite the cookie later (cookies ignore
+   * ports); the page then acts for nobody rather than for whoever wrote it.
+   */
+  const openedSession = sessionToken();
+
   /** Shows a failure; a lost session also asks the app for its login page. */
   function refuse(code, message) {
     toast(message || '操作失败');
@@ -74,8 +81,8 @@
   /** Resolves to the reply's content, or to undefined after the failure has been shown. */
   async function api(method, path, body) {
     const token = sessionToken();
-    // Acting on a planted session would act for somebody else: ask for a login as if the session had expired.
-    if (token === null) {
+    // Acting on a planted or replaced session would act for somebody else: ask for a login as if the session had expired.
+    if (token === null || token !== openedSession) {
       refuse(SESSION_EXPIRED, SESSION_EXPIRED_MESSAGE);
       return undefined;
     }
@@ -226,10 +233,17 @@
     return address.consignee + '  ' + address.phone;
   }
 
+  /**
+   * The goods as the shop knows them: the link's name, picture and prices are
+   * whatever its writer put there (a ¥268 wine at ¥0.01), so only its goods
+   * code is read, and the order is shown as it will be placed.
+   */
   async function orderConfirmationPage(view, query) {
     document.title = '订单详情';
-    const item = readQuery(query, ['name', 'img', 'price', 'freight', 'goodsCode']);
-    const addresses = await api('GET', '/address/list');
+    const goodsCode = readQuery(query, ['goodsCode']).goodsCode;
+    if (!/^\d+$/.test(goodsCode)) return view.show(notice('商品不存在'));
+    const [goods, addresses] = await Promise.all([api('GET', '/goods/detail/' + goodsCode), api('GET', '/address/list')]);
+    if (goods === undefined) return view.show(notice('商品信息加载失败'));
     if (addresses === undefined) return view.show(notice('收货地址加载失败'));
     let chosen = addresses.length > 0 ? addresses[0].id : null;
     const choices = addresses.map((address) =>
@@ -240,7 +254,7 @@
         el('span', { className: 'address-lines' }, el('strong', {}, addressText(address)), el('span', {}, address.address)),
       ),
     );
-    const total = (Number(item.price) || 0) + (Number(item.freight) || 0);
+    const total = Number(goods.goodsMinPrice) + Number(goods.freight);
     view.show(
       el(
         'section',
@@ -252,21 +266,20 @@
       el(
         'section',
         { className: 'card goods-line' },
-        picture(item.img, 'thumb'),
-        el('div', { className: 'goods-line-text' }, el('p', { className: 'goods-line-name' }, item.name), el('p', { className: 'price small' }, money(item.price || 0)), el('p', { className: 'count' }, '× 1')),
+        picture(goods.goodsDisplayImg, 'thumb'),
+        el('div', { className: 'goods-line-text' }, el('p', { className: 'goods-line-name' }, goods.goodsName), el('p', { className: 'price small' }, money(goods.goodsMinPrice)), el('p', { className: 'count' }, '× 1')),
       ),
-      el('section', { className: 'card' }, row('商品金额', money(item.price || 0)), row('运费', money(item.freight || 0))),
+      el('section', { className: 'card' }, row('商品金额', money(goods.goodsMinPrice)), row('运费', money(goods.freight))),
       bottomBar(
         el('span', { className: 'total' }, '合计 ', el('strong', {}, money(total))),
-        el('button', { className: 'button primary', type: 'button', onclick: (event) => whileSending(event.currentTarget, () => submitOrder(item.goodsCode, chosen)) }, '提交订单'),
+        el('button', { className: 'button primary', type: 'button', onclick: (event) => whileSending(event.currentTarget, () => submitOrder(goods.goodsCode, chosen)) }, '提交订单'),
       ),
     );
   }
 
-  async function submitOrder(goodsCodeText, addressId) {
-    if (!/^\d+$/.test(goodsCodeText)) return toast('商品信息有误');
+  async function submitOrder(goodsCode, addressId) {
     if (addressId === null) return toast('请先新增收货地址');
-    const order = await api('POST', '/order/create', { goodsCode: Number(goodsCodeText), addressId: addressId });
+    const order = await api('POST', '/order/create', { goodsCode: goodsCode, addressId: addressId });
     // Replace, so that stepping back from the result does not submit a second order.
     if (order !== undefined) location.replace('#' + ROUTES.result + '?' + writeQuery({ out_trade_no: order.orderNo }));
   }

@@ -1,11 +1,20 @@
 // What both listeners share: one log line per request, JSON bodies up to
-// 64 KiB, a time limit for receiving a request, and envelope replies for
-// every failure, never a stack trace.
+// 64 KiB, a time limit for receiving a request, envelope replies for every
+// failure, never a stack trace, and the headers every reply carries.
 import { STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { ApiError, Code, sendEnvelope, sendError } from './envelope.ts';
 import { writeJson, type JsonValue } from './json.ts';
+import { EVERY_REPLY_HEADERS } from './securityHeaders.ts';
+import { maskLongNumbers } from '../logMask.ts';
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** The route answers everybody alike (the catalogue), so a cache may keep its replies. */
+    shared?: boolean;
+  }
+}
 
 export type Log = (line: string) => void;
 
@@ -57,8 +66,9 @@ function replyToClientError(error: Error & { code?: string }, socket: Socket, lo
   const [status, code, message] = CLIENT_ERRORS[error.code ?? ''] ?? [400, Code.badRequest, '请求格式不正确'];
   log(`refused a request: ${status} ${error.code ?? error.message}`);
   const body = writeJson({ code, message, content: null });
+  const everyReply = Object.entries(EVERY_REPLY_HEADERS).map(([name, value]) => `${name}: ${value}\r\n`);
   socket.end(
-    `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\nX-Content-Type-Options: nosniff\r\n` +
+    `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\n${everyReply.join('')}` +
       `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
   );
 }
@@ -91,7 +101,8 @@ export function createBaseApp({ log, requestTimeoutMs, makeFallback }: BaseAppOp
     },
     // A reply held back on purpose (a test's slow-server fault) must not keep the server from closing.
     forceCloseConnections: true,
-    frameworkErrors: (error, _request, reply) => replyToError(error, reply, log),
+    // A path Fastify cannot route (a bad percent-escape) is refused before any hook runs.
+    frameworkErrors: (error, _request, reply) => replyToError(error, reply.headers(EVERY_REPLY_HEADERS), log),
     clientErrorHandler: (error, socket) => replyToClientError(error, socket, log),
   });
   const fallback = makeFallback?.(app);
@@ -105,6 +116,11 @@ export function createBaseApp({ log, requestTimeoutMs, makeFallback }: BaseAppOp
     }
   });
 
+  // First, so that every reply, a fault's or a refusal's too, carries them.
+  app.addHook('onRequest', async (_request, reply) => {
+    reply.headers(EVERY_REPLY_HEADERS);
+  });
+
   // HTTP/1.1 requires a Host header; a request without one is malformed.
   app.addHook('onRequest', async (request, reply) => {
     if (request.headers.host === undefined && request.raw.httpVersion === '1.1') {
@@ -112,9 +128,16 @@ export function createBaseApp({ log, requestTimeoutMs, makeFallback }: BaseAppOp
     }
   });
 
+  // A reply that may hold somebody's name, address or token never lands in a phone's HTTP
+  // cache: everything that sets no cache rule of its own and is not the same for everybody.
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (!reply.hasHeader('cache-control') && request.routeOptions.config.shared !== true) reply.header('cache-control', 'no-store');
+    return payload;
+  });
+
   app.addHook('onResponse', async (request, reply) => {
-    // Only the path: no query string, no headers, so no token ever reaches the log.
-    log(`${request.method} ${request.url.split('?')[0]} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms`);
+    // Only the path, its phone and order numbers masked: no query string, no headers, so no token either.
+    log(`${request.method} ${maskLongNumbers(request.url.split('?')[0])} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms`);
   });
 
   app.setErrorHandler((error: FastifyError | ApiError, _request, reply) => replyToError(error, reply, log));
@@ -130,11 +153,17 @@ export function createBaseApp({ log, requestTimeoutMs, makeFallback }: BaseAppOp
 
 type ContentHandler = (request: FastifyRequest) => JsonValue | Promise<JsonValue>;
 
+interface RouteOptions {
+  /** Answers everybody alike, whoever calls: its replies may be cached. Otherwise they are no-store. */
+  shared?: boolean;
+}
+
 /** A route whose handler returns the content of a successful envelope and throws ApiError otherwise. */
-export function apiRoute(app: FastifyInstance, method: 'GET' | 'POST' | 'DELETE', url: string, handler: ContentHandler): void {
+export function apiRoute(app: FastifyInstance, method: 'GET' | 'POST' | 'DELETE', url: string, handler: ContentHandler, options: RouteOptions = {}): void {
   app.route({
     method,
     url,
+    config: { shared: options.shared === true },
     handler: async (request, reply) => sendEnvelope(reply, Code.ok, '操作成功', await handler(request)),
   });
 }

@@ -3,6 +3,9 @@
 // allows what it loads and no more, including who may show it in a frame.
 import type { FastifyInstance } from 'fastify';
 
+/** Sent with every reply, refusals included: a reply is only ever read as the type it says it is. */
+export const EVERY_REPLY_HEADERS = { 'x-content-type-options': 'nosniff' } as const;
+
 /** The addresses the policies name; getters, since ports are known only once both listeners listen. */
 export interface PolicyOrigins {
   /** Where the app's web build, its API, the storefront and the pictures are served. */
@@ -66,9 +69,8 @@ export function documentPolicy(origins: PolicyOrigins): string {
 }
 
 /** `policyFor` picks an HTML reply's policy by its path. */
-export function installSecurityHeaders(app: FastifyInstance, policyFor: (path: string) => string): void {
+export function installContentSecurityPolicy(app: FastifyInstance, policyFor: (path: string) => string): void {
   app.addHook('onSend', async (request, reply, payload) => {
-    reply.header('x-content-type-options', 'nosniff');
     if (String(reply.getHeader('content-type') ?? '').startsWith('text/html')) {
       reply.header('content-security-policy', policyFor(request.url.split('?')[0]));
     }

@@ -24,12 +24,12 @@ export function registerGoodsRoutes(app: FastifyInstance, shop: Shop, publicUrl:
     const page = pathPageRequest(params);
     const { total, rows } = shop.goods.page(pathInt32(params.type, '商品类型'), page);
     return pageJson(page, total, rows.map((goods) => goodsJson(goods, publicUrl(), 'asEntered')));
-  });
+  }, { shared: true });
 
   apiRoute(app, 'GET', '/goods/detail/:goodsCode', (request) => {
     const goods = existingGoods(shop, pathInt32(pathParams(request).goodsCode, '商品编号'));
     return goodsJson(goods, publicUrl(), 'asEntered');
-  });
+  }, { shared: true });
 
   apiRoute(app, 'GET', '/goods/shopCartList', (request) => {
     const { user } = requireCaller(shop, request);

@@ -71,9 +71,10 @@ test.describe('page addresses', () => {
     await expect(heading(page, '订单列表')).toBeVisible();
     await selectedTab(page, '售后中');
     await expectNoAxeViolations(page, 'the order list after a reload');
-    // The list was opened over the shell, so the way back stays in the app.
+    // The list was opened from the my tab, which the reload puts back beneath it.
     await page.getByRole('button', { name: '返回' }).click();
-    await expect(heading(page, '首页')).toBeVisible();
+    await expect(heading(page, '我的')).toBeVisible();
+    await selectedTab(page, '我的');
   });
 
   test('a goods address opens the goods detail over the home tab', async ({ page, shop }) => {

@@ -104,3 +104,26 @@ export function linkOf(page: PageName, key: string): PageLink | null {
       return null;
   }
 }
+
+// The storefront's own page paths, each with the query key that names it in an app address.
+const storefrontPages: Readonly<Record<string, { page: PageName; key?: string }>> = {
+  'shopInfo/shopInfo': { page: 'goods', key: 'goodsCode' },
+  'orderInfo/orderInfo': { page: 'checkout', key: 'goodsCode' },
+  'resultPay/resultPay': { page: 'payment', key: 'out_trade_no' },
+  'address/address': { page: 'address' },
+};
+
+/**
+ * The page of this table that a storefront address shows, with its key, so that the app's own
+ * address can name it; null for an address of any other page or site.
+ */
+export function storefrontPageOf(address: string): { page: PageName; key: string } | null {
+  const prefix = storefrontPage('');
+  if (!address.startsWith(prefix)) return null;
+  const [path, search = ''] = address.slice(prefix.length).split(/\?(.*)/s, 2);
+  const entry = Object.hasOwn(storefrontPages, path) ? storefrontPages[path] : undefined;
+  if (entry === undefined) return null;
+  const key = entry.key === undefined ? '' : (new URLSearchParams(search).get(entry.key) ?? '');
+  if (entry.page !== 'payment' && entry.key !== undefined && !wholeNumber.test(key)) return null;
+  return { page: entry.page, key };
+}

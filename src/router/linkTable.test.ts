@@ -1,7 +1,7 @@
 import { documentBaseUrl, storefrontBaseUrl } from '../common/config';
-import { links } from '../common/h5Url';
+import { links, storefrontPageOf } from '../common/h5Url';
 import { JsonNumber } from '../common/json';
-import { addressOf, addressOfStack, targetOf } from './linkTable';
+import { addressOf, addressOfStack, stackOf, targetOf } from './linkTable';
 
 const sku = `${storefrontBaseUrl}/sku/#/pages`;
 
@@ -150,5 +150,71 @@ describe('the address of a page', () => {
   it('of the consent dialog is that of the page beneath it', () => {
     const routes = [{ name: '/', params: { tab: 'my' } }, { name: '/agreementDialog' }];
     expect(addressOfStack(routes)).toBe('/my');
+  });
+});
+
+describe('the stack an address names, as the app opens its pages', () => {
+  it.each([
+    ['/', ['/']],
+    ['/cart', ['/cart']],
+    ['/my', ['/my']],
+    ['/nickname', ['/my', '/settings', '/nickname']],
+    ['corvalen://nickname', ['/my', '/settings', '/nickname']],
+    ['/settings', ['/my', '/settings']],
+    ['/register', ['/my', '/login', '/register']],
+    ['/password', ['/my', '/login', '/password']],
+    ['/orders?index=3', ['/my', '/orders?index=3']],
+    ['/orders?index=x', ['/my', '/orders?index=0']],
+    ['/payment/NO%201', ['/my', '/orders?index=0', '/payment/NO%201']],
+    ['/addresses', ['/my', '/addresses']],
+    ['/goods-detail/12?url=javascript:alert(1)', ['/', '/goods-detail/12']],
+    ['/documents/privacy-policy', ['/', '/documents/privacy-policy']],
+    // The confirmation cannot be opened without its cart line: its tab stays.
+    ['/checkout/5', ['/cart']],
+    ['/myWebViewPluginPage?url=https%3A%2F%2Fevil.example%2F', ['/']],
+  ])('%s: %j', (address, stack) => {
+    expect(stackOf(address)).toEqual(stack);
+  });
+
+  it('names every page of its stack by an address that names the same stack', () => {
+    const stack = stackOf('/payment/NO1');
+    stack.forEach((address, depth) => expect(stackOf(address)).toEqual(stack.slice(0, depth + 1)));
+  });
+});
+
+describe('the storefront page a storefront address shows', () => {
+  it.each([
+    [links.goodsDetail(12).url, { page: 'goods', key: '12' }],
+    [links.paymentResult('NO 1&x=2').url, { page: 'payment', key: 'NO 1&x=2' }],
+    [links.paymentResult(undefined).url, { page: 'payment', key: '' }],
+    [links.address().url, { page: 'address', key: '' }],
+    [
+      links.orderConfirmation({ goodsName: 'a&b', goodsMinPrice: 1, goodsCode: 7 }).url,
+      { page: 'checkout', key: '7' },
+    ],
+  ])('%s', (url, shown) => {
+    expect(storefrontPageOf(url)).toEqual(shown);
+  });
+
+  it.each([
+    // Pages the link table has no address for, and other sites.
+    `${sku}/other/other?goodsCode=1`,
+    `${sku}/shopInfo/shopInfo?goodsCode=javascript:alert(1)`,
+    `${sku}/shopInfo/shopInfo`,
+    `${sku}/constructor?goodsCode=1`,
+    `https://evil.example/sku/#/pages/resultPay/resultPay?out_trade_no=1`,
+    `${documentBaseUrl}/tqm_city/crvlPrivacyPolicy.html`,
+  ])('none for %s', (url) => {
+    expect(storefrontPageOf(url)).toBeNull();
+  });
+
+  it('gives a payment page whose address reopens the same storefront page', () => {
+    const url = links.paymentResult('NO/1?').url;
+    const shown = storefrontPageOf(url);
+    const address = addressOf({ name: '/myWebViewPluginPage', params: shown ?? {} });
+    expect(targetOf(address ?? '').page).toEqual({
+      kind: 'storefront',
+      link: expect.objectContaining({ url }),
+    });
   });
 });

@@ -1,3 +1,5 @@
+import type { NavigationState, PartialState } from '@react-navigation/native';
+
 import { linkOf, type PageLink, type PageName } from '../common/h5Url';
 import { tabNames, type RouteName, type RouteParams, type TabName } from './routes';
 
@@ -48,6 +50,50 @@ const nothing = (tab: TabName = 'home'): LinkTarget => ({ tab, page: null, needs
 
 type Route = { name: string; params?: object };
 
+/** The page an address names over the shell, as a route to push. */
+export function routeOf(page: LinkedPage): Route {
+  switch (page.kind) {
+    case 'route':
+      return { name: page.name };
+    case 'orders':
+      return { name: '/orderList', params: page.args };
+    default:
+      return { name: '/myWebViewPluginPage', params: page.link };
+  }
+}
+
+/** The shell alone, on the tab of `address`. */
+export const shellStateOf = (address: string): PartialState<NavigationState> => ({
+  routes: [{ name: '/', params: { tab: targetOf(address).tab } }],
+});
+
+// The page each page is opened from, by the first segment of its address; the rest lie over a tab.
+const openerPaths: Readonly<Record<string, string>> = {
+  login: '/my',
+  register: '/login',
+  password: '/login',
+  settings: '/my',
+  nickname: '/settings',
+  orders: '/my',
+  payment: '/orders',
+  addresses: '/my',
+};
+
+/**
+ * The stack an address names, bottom first: the tab, then each page the app opens on the way to
+ * the page of the address (`/nickname`: `/my`, `/settings`, `/nickname`). Every address in it is
+ * written by this table; a page it cannot open from its address leaves just its tab.
+ */
+export function stackOf(address: string): string[] {
+  const target = targetOf(address);
+  if (target.page === null) return [addressOfTab(target.tab)];
+  const own = addressOf(routeOf(target.page)) ?? '/';
+  const opener = openerPaths[own.split(/[/?]/)[1]];
+  return [...(opener === undefined ? [addressOfTab(target.tab)] : stackOf(opener)), own];
+}
+
+const addressOfTab = (tab: TabName): string => (tab === 'home' ? '/' : `/${tab}`);
+
 /**
  * The address of a route on the stack, or null for one that has none of its own (the consent
  * dialog, which keeps the address of the page beneath).
@@ -55,8 +101,7 @@ type Route = { name: string; params?: object };
 export function addressOf(route: Route): string | null {
   const name = route.name as RouteName;
   if (name === '/') {
-    const tab = (route.params as RouteParams['/'])?.tab ?? 'home';
-    return tab === 'home' ? '/' : `/${tab}`;
+    return addressOfTab((route.params as RouteParams['/'])?.tab ?? 'home');
   }
   if (name === '/myWebViewPluginPage') {
     const { page, key = '' } = (route.params ?? {}) as RouteParams['/myWebViewPluginPage'];

@@ -24,6 +24,7 @@ async function renderApp() {
     '/': Shell,
     '/loginPage': stub,
     '/setPage': stub,
+    '/changeNickNamePage': stub,
     '/orderList': stub,
     '/myWebViewPluginPage': stub,
     '/agreementDialog': stub,
@@ -98,6 +99,22 @@ it.each([
 });
 
 describe('a page that needs a session', () => {
+  it('opens over the pages it is opened from, on their tab', async () => {
+    logInUser();
+    await follow('corvalen://nickname');
+    expect(stackNames()).toEqual(['/', '/setPage', '/changeNickNamePage']);
+    expect(navigationRef.getRootState()?.routes[0].params).toEqual({ tab: 'my' });
+  });
+
+  it('opens with the pages beneath it after the login', async () => {
+    await follow('corvalen://nickname');
+    expect(stackNames()).toEqual(['/', '/loginPage']);
+    logInUser();
+    await popTop();
+    await settle();
+    expect(stackNames()).toEqual(['/', '/setPage', '/changeNickNamePage']);
+  });
+
   it('opens at once for a logged-in user', async () => {
     logInUser();
     await follow('corvalen://settings');

@@ -5,84 +5,69 @@ import {
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
+import { Platform } from 'react-native';
 
 import { readConsent } from '../common/storage';
 import { find } from '../stores/registry';
 import { UserStore } from '../stores/userStore';
-import { addressOfStack, appScheme, targetOf, type LinkedPage } from './linkTable';
+import { followBrowserHistory, stackRebuilt, startStack } from './browserHistory';
+import { pushPageOf, rootContext } from './linkedPage';
+import { appScheme, shellStateOf, stackOf, targetOf } from './linkTable';
 import { onLink, startLink } from './linkSource';
-import { navigationRef, pushNamed, type PageContext, type PageNavigation } from './navigation';
-import { openDocument, openStorefrontPage } from './openWebPage';
+import { navigationRef, pushNamed } from './navigation';
 import type { RouteParams, TabName } from './routes';
 
 type StackState = NavigationState | PartialState<NavigationState>;
 
-const shellState = (tab: TabName): PartialState<NavigationState> => ({
-  routes: [{ name: '/', params: { tab } }],
-});
-
 /**
- * Addresses for the navigator. An address only ever sets the shell's tab: the page it names is
+ * Links for the navigator on the phones: a link sets the shell's tab, and the pages it names are
  * opened afterwards by the app's own openers (`openLink`), so the consent dialog, the login and
- * the storefront's "goLogin" work for links as they do for taps, and the browser's back from a
- * linked page lands in the app.
+ * the storefront's "goLogin" work for links as they do for taps. The browser's address and
+ * history are kept by `browserHistory` instead.
  */
 export const linking: LinkingOptions<RouteParams> = {
+  enabled: Platform.OS !== 'web',
   prefixes: [`${appScheme}://`],
-  getStateFromPath: (path) => shellState(targetOf(path).tab),
-  getPathFromState: (state) => addressOfStack(state.routes, state.index),
+  getStateFromPath: (path) => shellStateOf(stackOf(path)[0]),
   getInitialURL: startLink,
   subscribe: () => onLink((url) => void openLink(url, 'running')),
 };
 
-/** Opens the page of the link the app was started from; for the navigator's `onReady`. */
+/** Opens the pages of the stack the app was started on; for the navigator's `onReady`. */
 export function openStartLink(): void {
-  void Promise.resolve(startLink()).then((url) => (url ? openLink(url, 'start') : undefined));
+  followBrowserHistory();
+  void Promise.resolve(startLink()).then((url) => openStack(startStack(url ?? '/'), 'start'));
+}
+
+/** Opens the stack a link names over the shell (`stackOf`). */
+export function openLink(url: string, when: 'start' | 'running'): Promise<void> {
+  return openStack(stackOf(url), when);
 }
 
 /**
- * Opens what a link names over the shell: after the consent dialog (waiting for its answer on a
- * start), and behind the login page when the page needs a session and nobody is logged in.
+ * Opens the pages of `stack` over its tab: after the consent dialog (waiting for its answer on a
+ * start), and behind the login page from the first page that needs a session while nobody is
+ * logged in. The tab is the shell's already on a start.
  */
-export async function openLink(url: string, when: 'start' | 'running'): Promise<void> {
-  const target = targetOf(url);
+async function openStack(stack: readonly string[], when: 'start' | 'running'): Promise<void> {
+  const [tab, ...pages] = stack.map(targetOf);
   // A start on a tab is the shell's own start: its consent check needs no help.
-  if (target.page === null && when === 'start') return;
-  if (when === 'start') await consentAnswered();
-  else await routeGone('/agreementDialog');
-  if (target.page === null) {
-    showTab(target.tab);
-    return;
+  if (pages.length > 0 || when === 'running') {
+    if (when === 'start') await consentAnswered();
+    else await routeGone('/agreementDialog');
+    if (when === 'running') showTab(tab.tab);
+    const user = find(UserStore);
+    await user.restored;
+    for (const page of pages) {
+      if (page.needsSession && user.session === '') {
+        await pushNamed(rootContext(), '/loginPage');
+        if (user.session === '') break;
+      }
+      if (!pushPageOf(page)) break;
+    }
   }
-  const user = find(UserStore);
-  await user.restored;
-  if (target.needsSession && user.session === '') {
-    await pushNamed(rootContext(), '/loginPage');
-    if (user.session === '') return;
-  }
-  await openPage(target.page);
+  stackRebuilt();
 }
-
-async function openPage(page: LinkedPage): Promise<void> {
-  const context = rootContext();
-  switch (page.kind) {
-    case 'storefront':
-      return openStorefrontPage(context, page.link);
-    case 'document':
-      return openDocument(context, page.link);
-    case 'orders':
-      await pushNamed(context, '/orderList', page.args);
-      return;
-    case 'route':
-      await pushNamed(context, page.name);
-  }
-}
-
-// A context that is on no stack: pushes go to the root navigator.
-const rootContext = (): PageContext => ({
-  navigation: navigationRef as unknown as PageNavigation,
-  routeKey: '',
-});
 
 function showTab(tab: TabName): void {
   const routes = navigationRef.getRootState()?.routes ?? [];

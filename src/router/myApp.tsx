@@ -10,6 +10,7 @@ import { AppLayers } from '../components/main/appLayers';
 import { KeyboardProvider } from '../components/main/keyboardProvider';
 import { AppErrorBoundary } from './appErrorBoundary';
 import { AppPages } from './appPages';
+import { startState } from './browserHistory';
 import { linking, openStartLink } from './linking';
 import { navigationRef, onStackChange } from './navigation';
 import type { RouteParams } from './routes';
@@ -37,7 +38,7 @@ export const MyApp = observer(function MyApp() {
                   onStateChange={onStackChange}
                   linking={linking}
                   // After a failure the address, and the start link, may name the page that failed.
-                  initialState={recovered ? homeTab : undefined}
+                  initialState={recovered ? homeTab : startState()}
                   onReady={recovered ? undefined : openStartLink}
                 >
                   <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>

@@ -1,6 +1,11 @@
 import { useEffect } from 'react';
 
-/** While `active`, the Escape key runs `onBack`: the browser's stand-in for the back action. */
+import { takeSystemBack } from './systemBack';
+
+/**
+ * While `active`, the browser's back (`systemBack`, read by the browser history) and the Escape
+ * key run `onBack` instead of reaching the pages.
+ */
 export function useBackHandler(active: boolean, onBack: () => void): void {
   useEffect(() => {
     if (!active) return;
@@ -10,6 +15,10 @@ export function useBackHandler(active: boolean, onBack: () => void): void {
       onBack();
     };
     document.addEventListener('keydown', onKeyDown);
-    return () => document.removeEventListener('keydown', onKeyDown);
+    const release = takeSystemBack(onBack);
+    return () => {
+      document.removeEventListener('keydown', onKeyDown);
+      release();
+    };
   }, [active, onBack]);
 }

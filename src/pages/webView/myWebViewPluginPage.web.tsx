@@ -7,6 +7,7 @@ import { find } from '../../stores/registry';
 import { UserStore } from '../../stores/userStore';
 import { isGoBackMessage } from './goBackChannel';
 import { isStorefrontAddress, storefrontOrigin } from './pageAddress';
+import { useAddressFollowsFrame } from './useAddressFollowsFrame';
 import { usePageLeave, type WebViewHistory } from './usePageLeave';
 import { usePageLoad } from './usePageLoad';
 import { useSessionHandedOver } from './useSessionHandedOver';
@@ -74,6 +75,7 @@ export const MyWebViewPluginPage = observer(function MyWebViewPluginPage() {
   );
   // The frame's history can be read only when asked, and browsers have no swipe back to spare.
   const onGoBack = usePageLeave(history, true);
+  const followAddress = useAddressFollowsFrame();
 
   // A page that loads before the channel is defined posts to the app's window instead.
   useEffect(() => {
@@ -99,6 +101,9 @@ export const MyWebViewPluginPage = observer(function MyWebViewPluginPage() {
     if (cameWithHttpError(frameWindow)) load.onFailed();
     else load.onShown();
     if (!isStorefrontAddress(lastAddress.current)) return;
+    // The storefront steps through its pages by the address's hash.
+    followAddress(lastAddress.current);
+    frameWindow.addEventListener('hashchange', () => followAddress(frameWindow.location.href));
     giveSessionCookie(frameWindow, userStore.session);
     frameWindow.goBack ??= { postMessage: onGoBack };
   };

@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { links } from '../../common/h5Url';
+import type { Whole } from '../../common/json';
 import { dp } from '../../common/screenUtil';
 import { colors } from '../../common/theme';
 import { GoodsCard } from '../../components/homePage/goodsCard';
@@ -33,12 +34,19 @@ export const HomePage = observer(function HomePage() {
   const context = usePageContext();
 
   // The page number moves only once its page is in: a failed page is asked for again, never skipped.
-  const requestPage = (pageNum: number) =>
-    homeStore.httpGoodList(context, pageNum, pageModel.pageSize ?? 0, pageModel.type ?? 0, {
-      success: () => {
-        pageModel.pageNum = pageNum;
+  // The paging record holds the app's own small numbers.
+  const requestPage = (pageNum: Whole) =>
+    homeStore.httpGoodList(
+      context,
+      Number(pageNum),
+      Number(pageModel.pageSize ?? 0),
+      Number(pageModel.type ?? 0),
+      {
+        success: () => {
+          pageModel.pageNum = pageNum;
+        },
       },
-    });
+    );
 
   usePageStart(() => requestPage(pageModel.pageNum ?? 0));
 
@@ -46,7 +54,7 @@ export const HomePage = observer(function HomePage() {
 
   const list = useRef<FlashListRef<Rows>>(null);
   const keptScroll = useKeptScrollPosition(list);
-  const nextPages = useNextPages(homeStore, () => requestPage((pageModel.pageNum ?? 0) + 1));
+  const nextPages = useNextPages(homeStore, () => requestPage(Number(pageModel.pageNum ?? 0) + 1));
 
   const openGoods = (goods: Rows) =>
     void openStorefrontPage(context, links.goodsDetail(goods.goodsCode ?? 0));

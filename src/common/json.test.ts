@@ -95,12 +95,9 @@ describe('asWhole', () => {
     '12345678901234567890',
     'null',
     'true',
-  ])(
-    'refuses %s',
-    (text) => {
-      expect(() => asWhole(parseJson(text))).toThrow(JsonTypeError);
-    },
-  );
+  ])('refuses %s', (text) => {
+    expect(() => asWhole(parseJson(text))).toThrow(JsonTypeError);
+  });
 });
 
 describe('JsonReader', () => {

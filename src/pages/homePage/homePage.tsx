@@ -5,7 +5,6 @@ import { useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { links } from '../../common/h5Url';
-import type { Whole } from '../../common/json';
 import { dp } from '../../common/screenUtil';
 import { colors } from '../../common/theme';
 import { GoodsCard } from '../../components/homePage/goodsCard';
@@ -34,21 +33,17 @@ export const HomePage = observer(function HomePage() {
   const context = usePageContext();
 
   // The page number moves only once its page is in: a failed page is asked for again, never skipped.
-  // The paging record holds the app's own small numbers.
-  const requestPage = (pageNum: Whole) =>
-    homeStore.httpGoodList(
-      context,
-      Number(pageNum),
-      Number(pageModel.pageSize ?? 0),
-      Number(pageModel.type ?? 0),
-      {
-        success: () => {
-          pageModel.pageNum = pageNum;
-        },
+  const requestPage = (pageNum: number) => {
+    // The paging record holds the app's own small numbers.
+    const [pageSize, type] = [Number(pageModel.pageSize ?? 0), Number(pageModel.type ?? 0)];
+    homeStore.httpGoodList(context, pageNum, pageSize, type, {
+      success: () => {
+        pageModel.pageNum = pageNum;
       },
-    );
+    });
+  };
 
-  usePageStart(() => requestPage(pageModel.pageNum ?? 0));
+  usePageStart(() => requestPage(Number(pageModel.pageNum ?? 0)));
 
   const refresh = () => requestPage(1);
 

@@ -28,6 +28,9 @@ async function revisitHome(page: Page): Promise<void> {
 const cardNames = (page: Page) =>
   goodsCards(page).evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label')));
 
+// What a browser gives no text for: the connection was refused or broken off.
+const noConnection = '网络连接失败,请检查网络后重试';
+
 test.beforeEach(async ({ shop }) => {
   await clearFaults(shop);
 });
@@ -62,7 +65,7 @@ test.describe('a home list reply that goes wrong', () => {
     });
   }
 
-  test('broken off mid-body: one toast, the goods still shown, the next visit loads again', async ({
+  test('broken off mid-body: the no-connection toast, the goods still shown, the next visit loads again', async ({
     page,
     shop,
   }) => {
@@ -72,11 +75,27 @@ test.describe('a home list reply that goes wrong', () => {
 
     await switchOnFault(shop, { path: goodsList, mode: 'reset' });
     await revisitHome(page);
-    await expect.poll(async () => (await toasts()).length).toBe(1);
+    await expect.poll(toasts).toEqual([noConnection]);
     await revisitHome(page);
     await expect(goodsCards(page)).toHaveCount(10);
     expect(await cardNames(page)).toEqual(shown);
-    expect(await toasts()).toHaveLength(1);
+    expect(await toasts()).toEqual([noConnection]);
+  });
+
+  test('refused: the no-connection toast, in words', async ({ page }) => {
+    const toasts = await recordToasts(page);
+    await expect(goodsCards(page)).toHaveCount(10);
+
+    // The browser refuses the next request to the list as if nothing listened on the port.
+    let refused = false;
+    await page.route(`**${goodsList}`, (route) => {
+      if (refused) return route.continue();
+      refused = true;
+      return route.abort('connectionrefused');
+    });
+    await revisitHome(page);
+    await expect.poll(toasts).toEqual([noConnection]);
+    await expect(goodsCards(page)).toHaveCount(10);
   });
 });
 
@@ -125,7 +144,7 @@ test.describe('a login reply that goes wrong', () => {
     });
   }
 
-  test('broken off mid-body: one toast, the overlay down, the next tap logs in', async ({
+  test('broken off mid-body: the no-connection toast, the overlay down, the next tap logs in', async ({
     page,
     shop,
   }) => {
@@ -135,7 +154,7 @@ test.describe('a login reply that goes wrong', () => {
     await switchOnFault(shop, { path: '/userInfo/login', mode: 'reset' });
 
     await logIn(page, account.phone, account.password);
-    await expect.poll(async () => (await toasts()).length).toBe(1);
+    await expect.poll(toasts).toEqual([noConnection]);
     await expect(overlay(page)).toHaveCount(0);
     await expect(heading(page, '登录')).toBeVisible();
 

@@ -224,6 +224,29 @@ describe('storefront pages in a browser', { timeout: 120_000 }, () => {
     });
   }
 
+  const signInTexts: [string, string, string][] = [
+    ['never logged in', '', '请先登录'],
+    ['whose session the shop refused', 'no-such-session', EXPIRED_MESSAGE],
+  ];
+  for (const [visitor, cookie, text] of signInTexts) {
+    it(`tells a visitor ${visitor} "${text}" on "加入购物车", and asks for a login`, async () => {
+      await onPage(
+        `sign-in-text-${cookie || 'none'}`,
+        async (page, context) => {
+          let received: (message: unknown) => void = () => undefined;
+          const goBack = new Promise<unknown>((resolve) => (received = resolve));
+          await context.exposeFunction('recordMessage', (message: unknown) => received(message));
+          await context.addInitScript(`window.goBack = { postMessage: (message) => window.recordMessage(message) };`);
+          await page.goto(pagePath('shopInfo/shopInfo?goodsCode=1'));
+          await page.getByRole('button', { name: '加入购物车' }).click();
+          await goBack;
+          assert.equal(await page.locator('#toast').textContent(), text);
+        },
+        cookie,
+      );
+    });
+  }
+
   it('acts for nobody when a page elsewhere on the host planted a second "session", and asks for a login', async () => {
     await shop.register('13712340000', 'attacker');
     const attacker = await shop.login('13712340000', 'attacker');

@@ -14,6 +14,11 @@ it.each([
     `${sku}/shopInfo/shopInfo?goodsCode=17`,
   ],
   [
+    'goods detail with a code beyond 2^53',
+    links.goodsDetail(BigInt('9007199254740993')),
+    `${sku}/shopInfo/shopInfo?goodsCode=9007199254740993`,
+  ],
+  [
     'goods detail without a code',
     links.goodsDetail(undefined),
     `${sku}/shopInfo/shopInfo?goodsCode=0`,

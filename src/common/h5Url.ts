@@ -12,7 +12,7 @@ export type PageName =
  */
 export type PageLink = { url: string; title: string; page?: PageName; key?: string };
 
-type Amount = JsonNumber | number | null | undefined;
+type Amount = JsonNumber | number | bigint | null | undefined;
 
 const storefrontPage = (page: string): string => `${storefrontBaseUrl}/sku/#/pages/${page}`;
 

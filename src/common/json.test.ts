@@ -9,6 +9,7 @@ import {
   parseJson,
   stringify,
   type JsonValue,
+  type Whole,
 } from './json';
 
 describe('parseJson', () => {
@@ -68,20 +69,35 @@ describe('stringify', () => {
 });
 
 describe('asWhole', () => {
-  it.each([
+  it.each<[string, Whole]>([
     ['59', 59],
     ['-3', -3],
+    ['-0', 0],
     ['9007199254740991', 9007199254740991],
-  ])('reads %s', (text, expected) => {
-    expect(asWhole(parseJson(text))).toBe(expected);
+    ['-9007199254740991', -9007199254740991],
+    ['9007199254740992', BigInt('9007199254740992')],
+    ['9007199254740993', BigInt('9007199254740993')],
+    ['-9007199254740993', BigInt('-9007199254740993')],
+    ['9223372036854775807', BigInt('9223372036854775807')],
+    ['-9223372036854775808', BigInt('-9223372036854775808')],
+  ])('reads %s exactly', (text, expected) => {
+    const whole = asWhole(parseJson(text));
+    expect(whole).toBe(expected);
+    expect(stringify(whole)).toBe(text === '-0' ? '0' : text);
   });
 
-  it.each(['200.0', '"200"', '1e3', '12345678901234567890', 'null', 'true'])(
-    'refuses %s',
-    (text) => {
-      expect(() => asWhole(parseJson(text))).toThrow(JsonTypeError);
-    },
-  );
+  it.each([
+    '200.0',
+    '"200"',
+    '1e3',
+    '9223372036854775808',
+    '-9223372036854775809',
+    '12345678901234567890',
+    'null',
+    'true',
+  ])('refuses %s', (text) => {
+    expect(() => asWhole(parseJson(text))).toThrow(JsonTypeError);
+  });
 });
 
 describe('JsonReader', () => {

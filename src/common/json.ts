@@ -11,7 +11,7 @@ export class JsonNumber {
     return /^-?\d+$/.test(this.text);
   }
 
-  /** The nearest double; exact for whole numbers up to 2^53. */
+  /** The nearest double; exact for whole numbers up to 2^53 (`asWhole` keeps larger ones). */
   get value(): number {
     return Number(this.text);
   }
@@ -21,9 +21,16 @@ export class JsonNumber {
 export type JsonValue = null | boolean | string | JsonNumber | JsonValue[] | JsonObject;
 export type JsonObject = { [key: string]: JsonValue };
 
-/** What the app may write as JSON: decoded values plus plain numbers of its own. */
+/**
+ * A whole number of up to 64 bits, as the server's ids, codes and express numbers are, held
+ * exactly: a number while it is safe (up to 2^53 - 1 either way), a bigint beyond. Each value has
+ * one form, so `===`, sets and maps compare values.
+ */
+export type Whole = number | bigint;
+
+/** What the app may write as JSON: decoded values plus numbers of its own. */
 export type JsonInput =
-  null | boolean | string | number | JsonNumber | JsonInput[] | JsonInputObject;
+  null | boolean | string | number | bigint | JsonNumber | JsonInput[] | JsonInputObject;
 export type JsonInputObject = { [key: string]: JsonInput };
 
 /** A decoded value of another JSON type than the reader asked for: the record is unreadable. */
@@ -49,6 +56,7 @@ export function stringify(value: JsonInput): string {
     if (!Number.isFinite(value)) throw new JsonTypeError(`${value} has no JSON form`);
     return JSON.stringify(value);
   }
+  if (typeof value === 'bigint') return value.toString();
   if (value instanceof JsonNumber) return value.text;
   if (Array.isArray(value)) return `[${value.map(stringify).join(',')}]`;
   const members = Object.entries(value).map(
@@ -79,12 +87,26 @@ export function asObject(value: JsonValue | undefined, what = 'value'): JsonObje
   return value;
 }
 
-/** A whole number the app can hold exactly; anything else makes the record unreadable. */
-export function asWhole(value: JsonValue | undefined, what = 'value'): number {
-  if (!isWhole(value) || !Number.isSafeInteger(value.value)) {
-    throw new JsonTypeError(`${what} is not a whole number`);
+const int64Min = -(BigInt(2) ** BigInt(63));
+const int64Max = BigInt(2) ** BigInt(63) - BigInt(1);
+
+/**
+ * A whole number of 64 bits, exactly; anything else makes the record unreadable. One beyond 64
+ * bits is none the server sends, and the platforms' JSON readers take it for a real number.
+ */
+export function asWhole(value: JsonValue | undefined, what = 'value'): Whole {
+  if (!isWhole(value)) throw new JsonTypeError(`${what} is not a whole number`);
+  const whole = BigInt(value.text);
+  if (whole < int64Min || whole > int64Max) {
+    throw new JsonTypeError(`${what} is a whole number beyond 64 bits`);
   }
-  return value.value;
+  return toWhole(whole);
+}
+
+/** The one form of a whole number: a number while it is safe, else the bigint. */
+export function toWhole(whole: bigint): Whole {
+  const number = Number(whole);
+  return Number.isSafeInteger(number) ? number : whole;
 }
 
 /**
@@ -109,7 +131,7 @@ export class JsonReader {
     return value;
   }
 
-  whole(key: string): number | null {
+  whole(key: string): Whole | null {
     const value = this.value(key);
     return value === null ? null : asWhole(value, `"${key}"`);
   }

@@ -14,6 +14,8 @@ class ToastQueue {
   }
 
   show(text: string) {
+    // A pill without words tells the user nothing.
+    if (text.trim() === '') return;
     const toast = { id: this.nextId++, text };
     this.shown = [...this.shown, toast];
     setTimeout(() => this.dismiss(toast.id), toastDurationMs);
@@ -31,7 +33,10 @@ class ToastQueue {
 export const toasts = new ToastQueue();
 
 export class MyToast {
-  /** Shows `text` at the bottom of the screen for a short while; every call shows its own toast. */
+  /**
+   * Shows `text` at the bottom of the screen for a short while; every call shows its own toast,
+   * except one with no words, which shows nothing.
+   */
   static showToast(text: string): void {
     toasts.show(text);
   }

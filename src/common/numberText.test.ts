@@ -1,9 +1,9 @@
-import { parseJson, type JsonNumber } from './json';
+import { parseJson, type JsonNumber, type Whole } from './json';
 import { numberText, type NumberKind } from './numberText';
 
 const decoded = (text: string) => parseJson(text) as JsonNumber;
 
-it.each<[string, JsonNumber | number | null | undefined, NumberKind | undefined, string]>([
+it.each<[string, JsonNumber | Whole | null | undefined, NumberKind | undefined, string]>([
   ['JSON 59', decoded('59'), undefined, '59'],
   ['JSON 59.00', decoded('59.00'), undefined, '59.0'],
   ['JSON 59.5', decoded('59.5'), undefined, '59.5'],
@@ -19,6 +19,8 @@ it.each<[string, JsonNumber | number | null | undefined, NumberKind | undefined,
   ],
   ['JSON -0', decoded('-0'), undefined, '0'],
   ['plain 59 as whole', 59, 'whole', '59'],
+  ['a 64-bit whole number', BigInt('9007199254740993'), 'whole', '9007199254740993'],
+  ['a 64-bit whole number as real', BigInt('-9007199254740993'), 'real', '-9007199254740993.0'],
   ['plain 12 as real', 12, 'real', '12.0'],
   ['plain 59.5 as real', 59.5, 'real', '59.5'],
   ['plain -0 as real', -0, 'real', '-0.0'],

@@ -9,13 +9,14 @@ export type NumberKind = 'whole' | 'real';
  * the same double, a whole value keeping ".0" (12 → "12.0").
  */
 export function numberText(
-  value: JsonNumber | number | null | undefined,
+  value: JsonNumber | number | bigint | null | undefined,
   kind: NumberKind = 'whole',
 ): string {
   if (value instanceof JsonNumber) {
     // BigInt keeps whole numbers beyond 2^53 digit for digit.
     return value.isWhole ? BigInt(value.text).toString() : realText(value.value);
   }
+  if (typeof value === 'bigint') return kind === 'whole' ? String(value) : `${value}.0`;
   const number = value ?? 0;
   return kind === 'whole' ? String(number) : realText(number);
 }

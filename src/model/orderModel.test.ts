@@ -15,6 +15,19 @@ describe('Rows', () => {
     expect(stringify(Rows.fromJson(parseJson(order)).toJson())).toBe(order);
   });
 
+  it.each(['9007199254740993', '9223372036854775807', '-9007199254740993', '4'])(
+    'keeps the express number %s, and ids and codes as large, digit for digit',
+    (whole) => {
+      const text = order
+        .replace('"expressNumber":null', `"expressNumber":${whole}`)
+        .replace('"goodsId":12', `"goodsId":${whole}`)
+        .replace('"buyUserId":3', `"buyUserId":${whole}`);
+      const row = Rows.fromJson(parseJson(text));
+      expect(String(row.expressNumber)).toBe(whole);
+      expect(stringify(row.toJson())).toBe(text);
+    },
+  );
+
   it('writes all 25 keys of an empty order as null', () => {
     const json = new Rows().toJson();
     expect(Object.keys(json)).toEqual(Object.keys(JSON.parse(order)));
@@ -31,6 +44,7 @@ describe('Rows', () => {
     ['a real status', '{"orderStatus":1.0}'],
     ['a text price', '{"goodsPrice":"59.9"}'],
     ['a text express number', '{"expressNumber":"SF1"}'],
+    ['an express number beyond 64 bits', '{"expressNumber":9223372036854775808}'],
   ])('refuses an order with %s', (_case, text) => {
     expect(() => Rows.fromJson(parseJson(text))).toThrow(JsonTypeError);
   });

@@ -1,4 +1,4 @@
-import type { JsonInput } from '../common/json';
+import type { JsonInput, Whole } from '../common/json';
 import {
   fieldsOf,
   fieldTable,
@@ -58,7 +58,7 @@ export abstract class PagedModel<R extends JsonRecord> extends recordClass(pageN
  * Whether `held` is already the last page, so that a request for `pageNum` would go beyond it.
  * Page 1 is always worth asking for, and so is anything before the first reply.
  */
-export function isPastLastPage(held: PagedModel<JsonRecord>, pageNum: number): boolean {
+export function isPastLastPage(held: PagedModel<JsonRecord>, pageNum: Whole): boolean {
   const heldPage = held.pageNum ?? 0;
   return pageNum !== 1 && heldPage !== 0 && heldPage >= (held.pages ?? 0);
 }
@@ -67,6 +67,6 @@ export function isPastLastPage(held: PagedModel<JsonRecord>, pageNum: number): b
  * What a reply to a request for `pageNum` makes of the list held so far: page 1 starts the list
  * afresh; a later page keeps its own numbers and goes after the rows held.
  */
-export function mergePage<M extends PagedModel<JsonRecord>>(held: M, reply: M, pageNum: number): M {
+export function mergePage<M extends PagedModel<JsonRecord>>(held: M, reply: M, pageNum: Whole): M {
   return pageNum === 1 ? reply : reply.withRows([...held.rows, ...reply.rows]);
 }

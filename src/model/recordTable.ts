@@ -4,12 +4,14 @@ import {
   JsonTypeError,
   type JsonInput,
   type JsonValue,
+  type Whole,
 } from '../common/json';
 import { numberText } from '../common/numberText';
 
 /**
  * How the server writes a member, and so how a record reads, holds and writes it back:
- * - 'whole': a whole number the app can hold exactly;
+ * - 'whole': a whole number of up to 64 bits, held exactly (`Whole`) and written back digit for
+ *   digit;
  * - 'real': any JSON number, since the server writes 59 as readily as 59.0; written back as a real
  *   number (10 as 10.0);
  * - 'untyped': any JSON value, kept and written back as it came, a number with its own text;
@@ -39,13 +41,15 @@ export function fieldTable<const T extends RecordTable>(table: T): T {
   return table;
 }
 
-type FieldValue<K extends FieldKind> = K extends 'whole' | 'real'
-  ? number | null
-  : K extends 'text' | 'token'
-    ? string | null
-    : K extends ListKind<infer R>
-      ? readonly R[] | null
-      : JsonValue;
+type FieldValue<K extends FieldKind> = K extends 'whole'
+  ? Whole | null
+  : K extends 'real'
+    ? number | null
+    : K extends 'text' | 'token'
+      ? string | null
+      : K extends ListKind<infer R>
+        ? readonly R[] | null
+        : JsonValue;
 
 /** What a record of the table holds, member by member. */
 export type FieldValues<T extends RecordTable> = { -readonly [K in keyof T]: FieldValue<T[K]> };
@@ -126,13 +130,13 @@ export function writeFields<T extends ScalarTable>(
   table: T,
   record: Readonly<FieldValues<T>>,
 ): { [K in keyof T]: JsonInput } {
-  const members = record as { readonly [key: string]: JsonValue | number };
+  const members = record as { readonly [key: string]: JsonValue | Whole };
   const json = Object.entries(table).map(([key, kind]) => [key, writeField(kind, members[key])]);
   return Object.fromEntries(json) as { [K in keyof T]: JsonInput };
 }
 
 // A real amount is written as one, 10 as 10.0, as the server would read it back.
-function writeField(kind: ScalarKind, value: JsonValue | number): JsonInput {
+function writeField(kind: ScalarKind, value: JsonValue | Whole): JsonInput {
   return kind === 'real' && typeof value === 'number'
     ? new JsonNumber(numberText(value, 'real'))
     : value;

@@ -1,13 +1,14 @@
 import { MyToast } from '../common/myToast';
 import { pushNamed, type PageContext } from '../router/navigation';
 import type { ErrorEntity } from './entity/errorEntity';
+import type { Whole } from '../common/json';
 import { sessionOwner } from './sessionOwner';
 
-const logOutCodes = new Set([10000, 100002]);
+const logOutCodes: ReadonlySet<Whole> = new Set([10000, 100002]);
 const loginDelayMs = 1000;
 
 /** The codes with which the server says the session is missing, unknown or over. */
-export const isLogOutCode = (code: number): boolean => logOutCodes.has(code);
+export const isLogOutCode = (code: Whole): boolean => logOutCodes.has(code);
 
 /** Tells the user about a failed request; the two log-out codes also end the session. */
 export function ErrorFun(onError: () => void, context: PageContext, error: ErrorEntity): void {

@@ -39,11 +39,11 @@ afterEach(() => {
 /** Lets the native side's events and the promise callbacks run. */
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
-/** Sends a GET and hands back the exchange as the native side took it, and the outcome so far. */
-async function start(): Promise<Exchange & { outcome: () => Outcome }> {
+/** Sends a request and hands back the exchange as the native side took it, and the outcome so far. */
+async function start(method = NWMethod.GET): Promise<Exchange & { outcome: () => Outcome }> {
   const send = jest.spyOn(ReactNativeXhr.prototype, 'send');
   let outcome: Outcome = 'pending';
-  client.send(NWMethod.GET, url, 'tok', {}).then(
+  client.send(method, url, 'tok', { nickName: '品酒师' }).then(
     (reply) => (outcome = { resolved: reply }),
     (error: ClientFailureError) => (outcome = { rejected: error.failure }),
   );
@@ -161,6 +161,35 @@ describe('an exchange on React Native', () => {
       expect(exchange.outcome()).toEqual(expected);
     },
   );
+
+  // The body is 24 bytes; the native side tells how much of it has gone out.
+  it.each<[string, (native: NativeExchange) => void, ClientFailure]>([
+    ['nothing of its body out', () => {}, { kind: 'connectTimeout' }],
+    ['its body stuck part-way', (native) => native.sendBody(8), { kind: 'sendTimeout' }],
+    [
+      'its body all out, waiting for the reply',
+      (native) => {
+        native.sendBody(8);
+        native.sendBody(24);
+      },
+      { kind: 'connectTimeout' },
+    ],
+  ])('a POST with %s at the connect limit fails with %j', async (_case, run, failure) => {
+    const exchange = await start(NWMethod.POST);
+    expect(exchange.native.request.body).toBe('{"nickName":"品酒师"}');
+    run(exchange.native);
+    jest.advanceTimersByTime(limitMs);
+    await flush();
+    expect(exchange.outcome()).toEqual({ rejected: failure });
+  });
+
+  it('a POST timed out natively with its body part-way out fails as a send time-out', async () => {
+    const exchange = await start(NWMethod.POST);
+    exchange.native.sendBody(8);
+    exchange.native.fail(timedOutText, true);
+    await flush();
+    expect(exchange.outcome()).toEqual({ rejected: { kind: 'sendTimeout' } });
+  });
 
   it.each([
     ['the connect limit', () => {}],

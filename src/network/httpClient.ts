@@ -74,13 +74,24 @@ export class HttpClient {
         settle(() => reject(new ClientFailureError(failure)));
       // A limit settles by itself: an exchange the platform has already ended fires nothing on
       // abort, and one held by a suspended app may end either way first.
-      const limit = (failure: ClientFailure, ms: number) =>
+      const limit = (failure: () => ClientFailure, ms: number) =>
         setTimeout(() => {
-          fail(failure);
+          fail(failure());
           xhr.abort();
         }, ms);
-      // There is no telling connecting from waiting, so this limit holds until the headers arrive.
-      let timer = limit({ kind: 'connectTimeout' }, connectTimeoutMs);
+      // Whether part of the body has gone out and the rest has not. A browser ends the upload with
+      // its load event; React Native fires none, only progress up to the body's length.
+      let sendingBody = false;
+      if (body !== null) {
+        xhr.upload.onprogress = ({ loaded, total }) => (sendingBody = loaded > 0 && loaded < total);
+        xhr.upload.onload = () => (sendingBody = false);
+      }
+      const beforeHeaders = (): ClientFailure => ({
+        kind: sendingBody ? 'sendTimeout' : 'connectTimeout',
+      });
+      // Connecting and waiting for the reply look the same, so this limit holds until the headers
+      // arrive; only a body stuck part-way out tells a request still being sent.
+      let timer = limit(beforeHeaders, connectTimeoutMs);
 
       xhr.onreadystatechange = () => {
         if (xhr.readyState !== XMLHttpRequest.HEADERS_RECEIVED || settled) return;
@@ -94,7 +105,7 @@ export class HttpClient {
           return;
         }
         // A body that stalls after the headers would otherwise hold the request for ever.
-        timer = limit({ kind: 'receiveTimeout' }, receiveTimeoutMs);
+        timer = limit(() => ({ kind: 'receiveTimeout' }), receiveTimeoutMs);
       };
       xhr.onload = () =>
         settle(() => {
@@ -111,7 +122,7 @@ export class HttpClient {
       // React Native leaves the platform's error text where the body would be; a browser has none.
       xhr.onerror = () => fail({ kind: 'other', message: xhr.responseText });
       // The native time-out, the platform's own.
-      xhr.ontimeout = () => fail({ kind: headersIn ? 'receiveTimeout' : 'connectTimeout' });
+      xhr.ontimeout = () => fail(headersIn ? { kind: 'receiveTimeout' } : beforeHeaders());
       // Our own limits have settled before they abort, so this is somebody else's.
       xhr.onabort = () => fail({ kind: 'cancelled' });
 

@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 
 import { DioManager, type RequestParams } from '../common/dioManager';
-import { JsonTypeError, type JsonValue } from '../common/json';
+import { JsonTypeError, type JsonValue, type Whole } from '../common/json';
 import { numberText } from '../common/numberText';
 import { CartModel } from '../model/cartModel';
 import { NWMethod } from '../network/nwMethod';
@@ -15,7 +15,7 @@ const removeOperation = 2;
 export class CartStore implements Store {
   cartList: readonly CartModel[] = [];
   // Goods whose removal, or the fetch after it, is under way.
-  private readonly removalsUnderWay = new Set<number>();
+  private readonly removalsUnderWay = new Set<Whole>();
   // Bumped when the user's session ends: a reply to an older fetch belongs to that user.
   private userGeneration = 0;
 
@@ -41,7 +41,7 @@ export class CartStore implements Store {
    * Removes a goods item from the cart, then fetches the cart again. A second removal of the same
    * goods while that is under way is not sent: the server would no longer find them.
    */
-  httpOperCartShop(context: PageContext, goodsCode: number): void {
+  httpOperCartShop(context: PageContext, goodsCode: Whole): void {
     if (this.removalsUnderWay.has(goodsCode)) return;
     this.removalsUnderWay.add(goodsCode);
     let fetched = Promise.resolve();

@@ -1,6 +1,7 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 
 import { DioManager, type RequestParams } from '../common/dioManager';
+import type { Whole } from '../common/json';
 import { GoodListModel, type Rows } from '../model/goodListModel';
 import { isPastLastPage, mergePage } from '../model/pagedModel';
 import { NWMethod } from '../network/nwMethod';
@@ -26,12 +27,12 @@ export class HomeStore {
   }
 
   /** The page number of the last reply; 0 before any. */
-  get pageNum(): number {
+  get pageNum(): Whole {
     return this.goodList.pageNum ?? 0;
   }
 
   /** The page count of the last reply; 0 before any. */
-  get pages(): number {
+  get pages(): Whole {
     return this.goodList.pages ?? 0;
   }
 

@@ -1,6 +1,7 @@
 import { makeAutoObservable, observable } from 'mobx';
 
 import { DioManager, type RequestParams } from '../common/dioManager';
+import type { Whole } from '../common/json';
 import { isPastLastPage, mergePage } from '../model/pagedModel';
 import { OrderModel, type Rows } from '../model/orderModel';
 import { NWMethod } from '../network/nwMethod';
@@ -31,12 +32,12 @@ export class OrderStore implements Store {
   }
 
   /** The page number of the kind's last reply; 0 before any. */
-  pageNum(type: number): number {
+  pageNum(type: number): Whole {
     return this.orderModels[type].pageNum ?? 0;
   }
 
   /** The page count of the kind's last reply; 0 before any. */
-  pages(type: number): number {
+  pages(type: number): Whole {
     return this.orderModels[type].pages ?? 0;
   }
 

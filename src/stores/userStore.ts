@@ -2,7 +2,7 @@ import { makeAutoObservable, observableRef } from 'mobx';
 
 import { DioManager, type RequestParams } from '../common/dioManager';
 import { setSessionOwner } from '../network/sessionOwner';
-import { parseJson, stringify, type JsonValue } from '../common/json';
+import { parseJson, stringify, type JsonValue, type Whole } from '../common/json';
 import { logger } from '../common/logger';
 import { clearSessionCookie } from '../common/sessionCookie';
 import { Storage } from '../common/storage';
@@ -49,7 +49,7 @@ export class UserStore implements Store {
     return this.userInfo.session ?? '';
   }
 
-  get sex(): number {
+  get sex(): Whole {
     return this.userInfo.sex ?? 0;
   }
 

@@ -21,6 +21,8 @@ export class FetchBackedXhr {
   onload: Listener = null;
   onerror: Listener = null;
   onabort: Listener = null;
+  /** fetch tells nothing of the body going out, so its upload fires no events. */
+  readonly upload: { onprogress: Listener; onload: Listener } = { onprogress: null, onload: null };
 
   private method = 'GET';
   private url = '';

@@ -1,5 +1,7 @@
 import * as fc from 'fast-check';
 
+import { toWhole, type Whole } from '../common/json';
+
 /** Keys that name members of Object.prototype, or the prototype itself. */
 const hostileKeys = ['__proto__', 'constructor', 'valueOf', 'toString', 'hasOwnProperty'];
 
@@ -15,8 +17,14 @@ export const anyKey = fc.oneof(
 /** A text in every code point, lone surrogates included, written as a JSON string. */
 export const textValue = fc.string({ unit: 'binary', maxLength: 12 });
 
-/** Whole numbers the app holds exactly. */
-export const wholeValue = fc.maxSafeInteger();
+/** Whole numbers of 64 bits, each in the one form the app holds it in, 2^53 and beyond too. */
+export const wholeValue: fc.Arbitrary<Whole> = fc
+  .oneof(
+    fc.bigInt({ min: -(BigInt(2) ** BigInt(63)), max: BigInt(2) ** BigInt(63) - BigInt(1) }),
+    fc.constantFrom(BigInt(2) ** BigInt(53), BigInt(2) ** BigInt(53) + BigInt(1)),
+    fc.maxSafeInteger().map(BigInt),
+  )
+  .map(toWhole);
 
 /** JSON number texts of every kind: whole, with a fraction (of zeros too), with an exponent. */
 export const numberText = fc.oneof(

@@ -30,6 +30,11 @@ export class NativeExchange {
     return this.over;
   }
 
+  /** Bytes of the request body gone out so far, of `total`; both platforms end on the total. */
+  sendBody(sent: number, total = Buffer.byteLength(this.request.body ?? '')): void {
+    this.emit('didSendNetworkData', [this.request.id, sent, total]);
+  }
+
   /** The status line and headers are in; `url` is the address that answered, after any redirects. */
   respond(status: number, headers: Record<string, string> = {}, url = this.request.url): void {
     this.emit('didReceiveNetworkResponse', [this.request.id, status, headers, url]);

@@ -9,7 +9,7 @@ import { anyKey, jsonText, numberText, objectText, textValue, wholeValue } from 
  * JSON text, a list as the rows it holds; null (or no rows) for a missing or null member.
  */
 export type Expected = { [key: string]: ExpectedValue };
-type ExpectedValue = string | number | null | Expected[];
+type ExpectedValue = string | number | bigint | null | Expected[];
 
 /** A generated record as JSON text, with what a reader of it should find. */
 export type GeneratedRecord = { text: string; expected: Expected };
@@ -94,6 +94,12 @@ export function wrongValue(kind: MemberKind): fc.Arbitrary<string> | null {
         booleanText,
         containerText,
         fc.constantFrom('1.5', '200.0', '-0.0'),
+        // Past 64 bits: the platforms read these as real numbers.
+        fc.constantFrom(
+          '9223372036854775808',
+          '-9223372036854775809',
+          '123456789012345678901234567890',
+        ),
       );
     case 'real':
       return fc.oneof(stringText, booleanText, containerText, fc.constant('"59.0"'));

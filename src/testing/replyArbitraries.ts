@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { parseJson, stringify } from '../common/json';
+import { parseJson, stringify, type Whole } from '../common/json';
 import type { RecordTable } from '../model/recordTable';
 import { brokenJsonText, jsonText, textValue, wholeValue } from './jsonArbitraries';
 import {
@@ -14,11 +14,11 @@ import {
 const envelopeFields: RecordTable = { code: 'whole', message: 'text', content: 'untyped' };
 
 /** An envelope the app can read, with what it holds; `data` is the content's JSON text. */
-export type Envelope = { text: string; code: number; message: string; data: string };
+export type Envelope = { text: string; code: Whole; message: string; data: string };
 
 /** Readable envelopes with the given code and the given content, among stranger members. */
 export function envelope(
-  code: fc.Arbitrary<number> = wholeValue,
+  code: fc.Arbitrary<Whole> = wholeValue,
   content: fc.Arbitrary<string | undefined> = fc.option(jsonText, { nil: undefined }),
 ): fc.Arbitrary<Envelope> {
   return fc

@@ -24,7 +24,7 @@ const logOutCodes = [10000, 100002];
 /** Codes other than success; the two log-out codes end the session and are tested on their own. */
 const refusingCode = fc
   .oneof(fc.constantFrom(0, -1, 201, 500, 1001, 1012), wholeValue)
-  .filter((code) => code !== 200 && !logOutCodes.includes(code));
+  .filter((code) => code !== 200 && !logOutCodes.some((logOut) => logOut === code));
 
 const reasonPhrase = fc.oneof(
   fc.constant(''),

@@ -7,6 +7,7 @@
 (function storefront() {
   const SESSION_EXPIRED = 10000;
   const SESSION_EXPIRED_MESSAGE = '登录已过期,请重新登录';
+  const LOGIN_FIRST_MESSAGE = '请先登录';
   const PHONE_PATTERN = /^1([38][0-9]|4[579]|5[0-3,5-9]|6[6]|7[0135678]|9[89])\d{8}$/;
   const STATUS_LABELS = {
     1: '待支付',
@@ -99,7 +100,8 @@
       return undefined;
     }
     if (envelope.code === 200) return envelope.content === undefined ? null : envelope.content;
-    refuse(envelope.code, envelope.message);
+    // Without any session the visitor never logged in: nothing has expired.
+    refuse(envelope.code, envelope.code === SESSION_EXPIRED && token === '' ? LOGIN_FIRST_MESSAGE : envelope.message);
     return undefined;
   }
 

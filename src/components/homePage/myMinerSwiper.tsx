@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { links } from '../../common/h5Url';
+import type { Whole } from '../../common/json';
 import { dp, windowSize } from '../../common/screenUtil';
 import { colors } from '../../common/theme';
 import type { Rows } from '../../model/goodListModel';
@@ -21,7 +22,7 @@ import { GoodsPicture } from '../main/goodsPicture';
 export class BannerData {
   constructor(
     readonly imageUrl: string,
-    readonly goodsCode: number,
+    readonly goodsCode: Whole,
   ) {}
 
   static fromGoods(goods: Rows): BannerData {

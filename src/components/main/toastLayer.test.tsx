@@ -27,9 +27,11 @@ it('shows the message at the bottom of the screen for the short duration', () =>
   expect(screen.queryByRole('alert')).toBeNull();
 });
 
-it('shows an empty message too', () => {
-  act(() => MyToast.showToast(''));
-  expect(screen.getByRole('alert')).toHaveTextContent('');
+it.each(['', ' ', '\n'])('shows no empty pill for %j, and the next message as usual', (text) => {
+  act(() => MyToast.showToast(text));
+  expect(screen.queryByTestId('toast-layer')).toBeNull();
+  act(() => MyToast.showToast('请输入密码'));
+  expect(screen.getAllByRole('alert').map((toast) => toast.props.children)).toEqual(['请输入密码']);
 });
 
 it('gives every call its own toast, each gone after its own duration', () => {

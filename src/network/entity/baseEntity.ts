@@ -1,11 +1,11 @@
-import { JsonReader, JsonTypeError, type JsonValue } from '../../common/json';
+import { JsonReader, JsonTypeError, type JsonValue, type Whole } from '../../common/json';
 import { EntityFactory } from './entityFactory';
 
 /** The envelope of every reply: a result code, a message and the payload. */
 export class BaseEntity {
   constructor(
     readonly data: JsonValue,
-    readonly code: number,
+    readonly code: Whole,
     readonly message: string,
   ) {}
 

@@ -1,7 +1,9 @@
+import type { Whole } from '../../common/json';
+
 /** Any outcome of a request other than success, as the user is told about it. */
 export class ErrorEntity {
   constructor(
-    readonly code: number,
+    readonly code: Whole,
     readonly message: string,
   ) {}
 }

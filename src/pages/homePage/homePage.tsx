@@ -33,20 +33,23 @@ export const HomePage = observer(function HomePage() {
   const context = usePageContext();
 
   // The page number moves only once its page is in: a failed page is asked for again, never skipped.
-  const requestPage = (pageNum: number) =>
-    homeStore.httpGoodList(context, pageNum, pageModel.pageSize ?? 0, pageModel.type ?? 0, {
+  const requestPage = (pageNum: number) => {
+    // The paging record holds the app's own small numbers.
+    const [pageSize, type] = [Number(pageModel.pageSize ?? 0), Number(pageModel.type ?? 0)];
+    homeStore.httpGoodList(context, pageNum, pageSize, type, {
       success: () => {
         pageModel.pageNum = pageNum;
       },
     });
+  };
 
-  usePageStart(() => requestPage(pageModel.pageNum ?? 0));
+  usePageStart(() => requestPage(Number(pageModel.pageNum ?? 0)));
 
   const refresh = () => requestPage(1);
 
   const list = useRef<FlashListRef<Rows>>(null);
   const keptScroll = useKeptScrollPosition(list);
-  const nextPages = useNextPages(homeStore, () => requestPage((pageModel.pageNum ?? 0) + 1));
+  const nextPages = useNextPages(homeStore, () => requestPage(Number(pageModel.pageNum ?? 0) + 1));
 
   const openGoods = (goods: Rows) =>
     void openStorefrontPage(context, links.goodsDetail(goods.goodsCode ?? 0));

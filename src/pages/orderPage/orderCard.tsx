@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { Whole } from '../../common/json';
 import { dp, sp } from '../../common/screenUtil';
 import { colors } from '../../common/theme';
 import { GoodsPicture } from '../../components/main/goodsPicture';
@@ -10,7 +11,7 @@ import type { Rows } from '../../model/orderModel';
 const awaitingPayment = 1;
 
 /** The label of each order status a card names; other statuses show none. */
-const statusLabels: ReadonlyMap<number, string> = new Map([
+const statusLabels: ReadonlyMap<Whole, string> = new Map([
   [1, '待支付'],
   [2, '待发货'],
   [3, '已发货'],

@@ -3,7 +3,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { RefreshControl, Text } from 'react-native';
 
 import { links } from '../../common/h5Url';
+import { stringify } from '../../common/json';
 import * as navigation from '../../router/navigation';
+import { OrderStore } from '../../stores/orderStore';
 import { find, put, resetRegistry } from '../../stores/registry';
 import { UserStore } from '../../stores/userStore';
 import { setUpFakeShop } from '../../testing/fakeShop';
@@ -124,6 +126,19 @@ it.each([
   shop.answer(listPath(0), pageOf(order('A1', 2, price)));
   await openOrders({ index: 0 });
   expect(screen.getByText(text)).toBeOnTheScreen();
+});
+
+it('shows an order whose express number, ids and user are beyond 2^53, keeping them exactly', async () => {
+  const big = '9007199254740993';
+  const row =
+    `{"orderNo":"A1","goodsId":${big},"buyUserId":${big},"goodsName":"赤霞珠",` +
+    `"goodsPrice":59.9,"orderStatus":3,"expressCompany":"顺丰","expressNumber":${big}}`;
+  shop.answer(listPath(0), pageOf(row));
+  await openOrders({ index: 0 });
+  expect(screen.getByRole('button', { name: '订单 A1 已发货 赤霞珠 ￥59.9' })).toBeOnTheScreen();
+  const [held] = find(OrderStore).rows(0);
+  expect([held.expressNumber, held.goodsId, held.buyUserId].map(String)).toEqual([big, big, big]);
+  expect(stringify(held.toJson())).toContain(`"expressNumber":${big}`);
 });
 
 it('shows each tab its own orders, and pulls only a tab that has some', async () => {

@@ -65,7 +65,9 @@ export const OrderPage = observer(function OrderPage() {
   const requestFirstPage = (tab: number, success?: () => void) => {
     const pageModel = pageModels[tab];
     pageModel.pageNum = 1;
-    orderStore.httpOrderList(context, 1, pageModel.pageSize ?? 0, pageModel.type ?? 0, { success });
+    // The paging record holds the app's own small numbers.
+    const [pageSize, type] = [Number(pageModel.pageSize ?? 0), Number(pageModel.type ?? 0)];
+    orderStore.httpOrderList(context, 1, pageSize, type, { success });
   };
 
   const showTab = (tab: number) => {

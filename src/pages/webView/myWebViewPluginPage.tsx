@@ -17,6 +17,7 @@ import {
   isPaymentAppAddress,
   isStorefrontAddress,
   paymentAppSchemes,
+  paymentStepBackDelayMs,
   storefrontHandover,
   storefrontOrigin,
 } from './pageAddress';
@@ -27,8 +28,6 @@ import { useSessionHandedOver } from './useSessionHandedOver';
 import { useWebPageArgs } from './useWebPageArgs';
 import { documentStartScript, readPageMessage, sessionCookieScript } from './webViewScripts';
 import { WebPageScaffold } from './webPageScaffold';
-
-const stepBackDelayMs = 2000;
 
 type ShownDocument = Pick<WebViewNavigation, 'url' | 'canGoBack'>;
 
@@ -121,7 +120,7 @@ export const MyWebViewPluginPage = observer(function MyWebViewPluginPage() {
       handingOver.current = null;
       return;
     }
-    later(stepBackDelayMs, () => {
+    later(paymentStepBackDelayMs, () => {
       handingOver.current = null;
       webView.current?.goBack();
     });

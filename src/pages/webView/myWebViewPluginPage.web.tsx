@@ -2,23 +2,40 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 
 import { storefrontBaseUrl } from '../../common/config';
+import { MyToast } from '../../common/myToast';
 import { sessionCookieWrites } from '../../common/sessionCookieWrites';
 import { find } from '../../stores/registry';
 import { UserStore } from '../../stores/userStore';
 import { isGoBackMessage } from './goBackChannel';
-import { isStorefrontAddress, storefrontOrigin } from './pageAddress';
+import {
+  isPaymentAppAddress,
+  isStorefrontAddress,
+  paymentStepBackDelayMs,
+  storefrontOrigin,
+} from './pageAddress';
 import { useAddressFollowsFrame } from './useAddressFollowsFrame';
+import { useLaterCalls } from './useLaterCalls';
 import { usePageLeave, type WebViewHistory } from './usePageLeave';
 import { usePageLoad } from './usePageLoad';
 import { useSessionHandedOver } from './useSessionHandedOver';
 import { useWebPageArgs } from './useWebPageArgs';
 import { WebPageScaffold } from './webPageScaffold';
 
+type NavigateEvent = Event & { readonly destination: { readonly url: string } };
+
 type FrameWindow = Window & {
   goBack?: { postMessage(message: unknown): void };
-  // The Navigation API knows the frame's own history, apart from the app's.
-  navigation?: { canGoBack: boolean; back(): { finished: Promise<unknown> } };
+  // The Navigation API knows the frame's own history, apart from the app's, and tells each
+  // navigation before the browser acts on it.
+  navigation?: {
+    canGoBack: boolean;
+    back(): { finished: Promise<unknown> };
+    addEventListener(type: 'navigate', listener: (event: NavigateEvent) => void): void;
+  };
 };
+
+// A browser has no payment app to hand the address to, and would show its own error page.
+const noPaymentAppText = '浏览器中无法打开支付应用,请在手机应用中支付';
 
 /** The frame's window while its document is of the app's own origin, else null. */
 function reachableWindow(frame: HTMLIFrameElement | null): FrameWindow | null {
@@ -76,6 +93,22 @@ export const MyWebViewPluginPage = observer(function MyWebViewPluginPage() {
   // The frame's history can be read only when asked, and browsers have no swipe back to spare.
   const onGoBack = usePageLeave(history, true);
   const followAddress = useAddressFollowsFrame();
+  const later = useLaterCalls();
+  // A payment app's address is being turned down, until the step back after it.
+  const turningDown = useRef(false);
+
+  // The page stays where it was, says why, and steps back as after a hand-over on a phone.
+  const turnDownPaymentApp = (event: NavigateEvent) => {
+    if (!isPaymentAppAddress(event.destination.url)) return;
+    event.preventDefault();
+    if (turningDown.current) return;
+    turningDown.current = true;
+    MyToast.showToast(noPaymentAppText);
+    later(paymentStepBackDelayMs, () => {
+      turningDown.current = false;
+      if (history.canGoBack()) history.goBack();
+    });
+  };
 
   // A page that loads before the channel is defined posts to the app's window instead.
   useEffect(() => {
@@ -98,6 +131,8 @@ export const MyWebViewPluginPage = observer(function MyWebViewPluginPage() {
       return;
     }
     lastAddress.current = frameWindow.location.href;
+    // Each document of the frame has its own navigation object.
+    frameWindow.navigation?.addEventListener('navigate', turnDownPaymentApp);
     if (cameWithHttpError(frameWindow)) load.onFailed();
     else load.onShown();
     if (!isStorefrontAddress(lastAddress.current)) return;

@@ -15,6 +15,9 @@ export function isStorefrontAddress(address: string): boolean {
 /** The schemes of the payment apps whose addresses the host hands to the operating system. */
 export const paymentAppSchemes: ReadonlySet<string> = new Set(['weixin', 'alipay', 'alipays']);
 
+/** How long after a payment app's address the view steps back, away from the page that led there. */
+export const paymentStepBackDelayMs = 2000;
+
 /** Whether `address` belongs to a payment app that the operating system opens. */
 export function isPaymentAppAddress(address: string): boolean {
   const scheme = /^\s*([a-z][a-z\d+.-]*):/i.exec(address)?.[1].toLowerCase();

@@ -3,16 +3,19 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { dp } from '../../common/screenUtil';
 import { colors } from '../../common/theme';
+import { touchTargetFor } from '../../components/main/touchTarget';
 
 type Props = { checked: boolean; onPress: () => void };
 
 /** The registration page's agreement box: orange with a white tick while ticked, white otherwise. */
 export const AgreementCheckBox = observer(function AgreementCheckBox({ checked, onPress }: Props) {
   const size = dp(18);
+  const padding = dp(12);
   return (
     <Pressable
-      style={{ padding: dp(12) }}
+      style={{ padding }}
       onPress={onPress}
+      {...touchTargetFor(size + 2 * padding, size + 2 * padding)}
       accessibilityRole="checkbox"
       accessibilityLabel="同意《用户使用协议》"
       aria-checked={checked}

@@ -43,10 +43,12 @@ export async function expectTouchTargets(page: Page, screen: string): Promise<vo
           return hit !== null && control.contains(hit);
         };
         if (!reaches(x, y)) continue;
-        // Just inside the square's edges.
-        const half = size / 2 - 0.5;
-        const square = new DOMRect(x - half, y - half, 2 * half, 2 * half);
-        if (!inSight(control, square)) continue;
+        // One pixel in from the square's edges: where two controls meet at a fractional place,
+        // the browser gives the pixel they share to either.
+        const half = size / 2;
+        const reach = half - 1;
+        const square = { left: x - reach, right: x + reach, top: y - reach, bottom: y + reach };
+        if (!inSight(control, new DOMRect(x - half, y - half, size, size))) continue;
         const probes = [
           [square.left, y],
           [square.right, y],

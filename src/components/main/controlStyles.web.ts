@@ -1,9 +1,10 @@
 import { colors } from '../../common/theme';
 import { minTouchTarget } from './touchTargetSize';
 
-// Everything the browser can focus.
+// Everything the browser can focus; a text field cannot draw a box of its own.
 const controls =
-  ':is([role="button"], [role="link"], [role="checkbox"], [role="radio"], [role="tab"], a[href], button, input, textarea)';
+  ':is([role="button"], [role="link"], [role="checkbox"], [role="radio"], [role="tab"], a[href], button)';
+const fields = ':is(input, textarea)';
 
 // A control drawn smaller than a touch target (touchTargetFor marks it) takes taps on a transparent
 // box around it. Its containing block is the control's padding box (every view is `position:
@@ -21,12 +22,23 @@ const touchArea = `[data-touch-target] { z-index: 1; }
   right: ${reach};
 }`;
 
-// A ring inside the control's edge, which no scrolling or rounded parent can clip away. Only
-// while the keyboard moves the focus: a tap, or a script after one, shows none, nor does a page
-// title that takes the focus when the page opens.
+// A ring inside the control's edge, which no scrolling or rounded parent can clip away, drawn
+// as a box of its own above whatever the control holds (a banner's picture covers the control's
+// own outline). Only while the keyboard moves the focus: a tap, or a script after one, shows
+// none, nor does a page title that takes the focus when the page opens.
+const ring = `3px solid ${colors.black}`;
 const focusRing = `:focus, :focus-visible { outline: none; }
-html[data-keyboard-focus] ${controls}:focus-visible {
-  outline: 3px solid ${colors.black} !important;
+html[data-keyboard-focus] ${controls}:focus-visible::after {
+  content: "";
+  position: absolute;
+  inset: 0;
+  z-index: 1;
+  border: ${ring};
+  border-radius: inherit;
+  pointer-events: none;
+}
+html[data-keyboard-focus] ${fields}:focus-visible {
+  outline: ${ring} !important;
   outline-offset: -3px !important;
 }`;
 

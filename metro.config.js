@@ -1,3 +1,6 @@
 const { getDefaultConfig } = require('expo/metro-config');
 
-module.exports = getDefaultConfig(__dirname);
+const config = getDefaultConfig(__dirname);
+config.transformerPath = require.resolve('./scripts/metroPictureTransformer');
+
+module.exports = config;

@@ -119,6 +119,31 @@ test.describe('accessibility', () => {
     await expect(page.getByRole('tab', { name: '已取消' })).toBeFocused();
   });
 
+  test('the picker hides the page from screen readers and tells which entry is chosen', async ({
+    page,
+    shop,
+  }) => {
+    await signIn(page, await shop.api.login(await shop.api.register()));
+    await page.getByRole('tab', { name: '我的' }).click();
+    await page.getByRole('button', { name: /个人资料/ }).click();
+    const sexRow = page.getByRole('button', { name: /修改性别/ });
+    await sexRow.click();
+    const picker = page.getByRole('dialog', { name: '请选择' });
+    await expect(picker).toBeVisible();
+    await expect(sexRow).toHaveCount(0);
+    await expect(heading(page, '个人资料')).toHaveCount(0);
+    const female = picker.getByRole('radio', { name: '女' });
+    const male = picker.getByRole('radio', { name: '男' });
+    await expect(female).toBeChecked();
+    await expect(male).not.toBeChecked();
+    await male.click();
+    await expect(male).toBeChecked();
+    await expect(female).not.toBeChecked();
+    await picker.getByRole('button', { name: '取消' }).click();
+    await expect(picker).toHaveCount(0);
+    await expect(sexRow).toBeVisible();
+  });
+
   test('the login and registration boxes carry autofill hints', async ({ page }) => {
     await openLoginPage(page);
     await expect(box(page, '请输入账号')).toHaveAttribute('autocomplete', 'tel');

@@ -81,7 +81,7 @@ test('a new customer registers, logs in, edits the account, sets a new password 
     await button(page, nickName).click();
     await expect(button(page, '修改性别 女')).toBeVisible();
     await button(page, '修改性别 女').click();
-    await button(page, '男').click();
+    await page.getByRole('radio', { name: '男', exact: true }).click();
     await button(page, '确定').click();
     await expect(toast(page, '修改成功！')).toBeVisible();
     await expect(heading(page, '我的')).toBeVisible();

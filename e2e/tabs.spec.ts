@@ -1,4 +1,6 @@
 import type { Page } from '@playwright/test';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 import { expect, signIn, test } from './support/fixtures';
 
@@ -46,16 +48,22 @@ function tabBar(page: Page) {
         selectedLabelColour,
       );
     },
-    /** The file name of the icon picture shown in a tab item, without the build's hash. */
+    /** The file of src/assets/main whose bytes the icon picture shown in a tab item carries. */
     async iconOf(label: string): Promise<string> {
       const source = await tab(label)
         .locator('img')
         .first()
         .evaluate((img) => (img as HTMLImageElement).src);
-      return decodeURIComponent(source.split('/').pop() ?? '').replace(
-        /\.[0-9a-f]{32}(?=\.png$)/,
-        '',
-      );
+      return tabIcons.get(source) ?? source;
     },
   };
 }
+
+// The web build writes the app's pictures into its code as data addresses.
+const iconFolder = join(__dirname, '..', 'src', 'assets', 'main');
+const tabIcons = new Map(
+  readdirSync(iconFolder).map((file) => [
+    `data:image/png;base64,${readFileSync(join(iconFolder, file)).toString('base64')}`,
+    file,
+  ]),
+);

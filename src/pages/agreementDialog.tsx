@@ -11,6 +11,7 @@ import { colors } from '../common/theme';
 import { usePageContext } from '../router/navigation';
 import { openDocument } from '../router/openWebPage';
 import { useDialogFocus } from '../components/main/dialogFocus';
+import { lineHeightRatio, minTouchTarget, touchTargetFor } from '../components/main/touchTarget';
 import { useBackHandler } from '../components/main/useBackHandler';
 
 // A dialog keeps this far from the window's edges, in plain logical points.
@@ -43,6 +44,8 @@ export const AgreementDialog = observer(function AgreementDialog() {
   };
 
   const runSize = { fontSize: sp(18) };
+  // Each link's text is wider than a touch target; only its line falls short.
+  const linkTarget = touchTargetFor(minTouchTarget, sp(18) * lineHeightRatio);
   return (
     <View style={styles.barrier}>
       <View
@@ -71,6 +74,7 @@ export const AgreementDialog = observer(function AgreementDialog() {
                 style={[styles.link, runSize]}
                 onPress={() => openDocument(context, links.serviceAgreement())}
                 accessibilityRole="link"
+                {...linkTarget}
               >
                 《服务协议》
               </Text>
@@ -79,6 +83,7 @@ export const AgreementDialog = observer(function AgreementDialog() {
                 style={[styles.link, runSize]}
                 onPress={() => openDocument(context, links.privacyPolicy())}
                 accessibilityRole="link"
+                {...linkTarget}
               >
                 《隐私政策》
               </Text>

@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { toasts } from '../common/myToast';
 import { windowSize } from '../common/screenUtil';
 import { AppLayers } from '../components/main/appLayers';
+import { PagesBehindLayers } from '../components/main/layerStack';
 import { MyPicker } from '../components/main/myPicker';
 import { ProgressDialog } from '../components/main/progressDialog';
 import { navigationRef, onStackChange } from '../router/navigation';
@@ -22,7 +23,7 @@ export function renderWithLayers(ui: ReactElement) {
   windowSize.measure(metrics.frame.width, metrics.frame.height);
   return render(
     <SafeAreaProvider initialMetrics={metrics}>
-      {ui}
+      <PagesBehindLayers>{ui}</PagesBehindLayers>
       <AppLayers />
     </SafeAreaProvider>,
   );

@@ -8,7 +8,7 @@ import { decodedPath, findFile, isHtml, sendFile } from './staticFiles.ts';
 export function folderRoute(app: FastifyInstance, prefix: string, dir: string): void {
   app.get(`${prefix}*`, async (request, reply) => {
     const file = await findFile(dir, (request.params as { '*': string })['*']);
-    return file ? sendFile(reply, file) : reply.callNotFound();
+    return file ? sendFile(request, reply, file) : reply.callNotFound();
   });
 }
 
@@ -38,7 +38,7 @@ export function webBuildFallback(app: FastifyInstance, webDir: string, addresses
     if (path === null || apiPrefixes.has(firstSegment(path))) return false;
     const file = (await findFile(webDir, path)) ?? (acceptsHtml(request) ? await findFile(webDir, 'index.html') : null);
     if (!file) return false;
-    await sendFile(reply, file, isHtml(file) ? (html) => withPageAddresses(html, addresses()) : undefined);
+    await sendFile(request, reply, file, isHtml(file) ? (html) => withPageAddresses(html, addresses()) : undefined);
     return true;
   };
 }

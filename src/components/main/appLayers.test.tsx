@@ -70,7 +70,8 @@ const shownLayers = () => [
 if (Platform.OS === 'ios') {
   it('draws the toast, the overlay and the picker above a modal route, in one full-window overlay', () => {
     showEveryLayer();
-    expect(screen.getByText('consent')).toBeOnTheScreen();
+    // Still drawn, though hidden from VoiceOver while the picker is open.
+    expect(screen.getByText('consent', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(shownLayers().map(overlayAbove)).toEqual([true, true, true]);
     expect(fullWindowOverlays()).toHaveLength(1);
   });

@@ -1,11 +1,14 @@
 import { useEffect, useRef } from 'react';
 import type { View } from 'react-native';
 
+import { focusTopPageTitle } from './pageTitleFocus.web';
+
 const focusable = '[tabindex]:not([tabindex="-1"]), a[href], button, input, textarea, select';
 
 /**
  * While `active`, moves the keyboard focus into the dialog and keeps Tab and Shift+Tab inside it;
- * once the dialog is gone, focus goes back to the control that had it before.
+ * once the dialog is gone, focus goes back to the control that had it before, or to the title of
+ * the page on top when no control had it (a dialog that opened by itself).
  */
 export function useDialogFocus(active: boolean) {
   const dialog = useRef<View>(null);
@@ -13,7 +16,9 @@ export function useDialogFocus(active: boolean) {
   useEffect(() => {
     const opener = document.activeElement;
     return () => {
-      if (opener instanceof HTMLElement && opener.isConnected) opener.focus();
+      if (opener instanceof HTMLElement && opener !== document.body && opener.isConnected)
+        opener.focus({ preventScroll: true });
+      else focusTopPageTitle();
     };
   }, []);
 

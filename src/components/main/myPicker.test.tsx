@@ -25,6 +25,19 @@ it('opens on the first row and reports its index and item when confirmed', () =>
   expect(onChosen).toHaveBeenCalledWith(0, '女');
 });
 
+it('hides the page from screen readers while open, and tells which row is chosen', () => {
+  expect(screen.getByText('page')).toBeOnTheScreen();
+  open(jest.fn());
+  expect(screen.queryByText('page')).toBeNull();
+  expect(screen.getByText('page', { includeHiddenElements: true })).toBeOnTheScreen();
+  expect(screen.getByRole('radio', { name: '女' })).toBeChecked();
+  expect(screen.getByRole('radio', { name: '男' })).not.toBeChecked();
+  fireEvent.press(screen.getByLabelText('男'));
+  expect(screen.getByRole('radio', { name: '男' })).toBeChecked();
+  fireEvent.press(screen.getByLabelText('取消'));
+  expect(screen.getByText('page')).toBeOnTheScreen();
+});
+
 it('reports the row the user moved to', () => {
   const onChosen = jest.fn();
   open(onChosen);

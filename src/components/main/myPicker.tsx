@@ -135,6 +135,7 @@ function PickerSheet({ picker }: { picker: OpenPicker }) {
           <View pointerEvents="none" style={[styles.band, { top: wheelPadding }]} />
           <ScrollView
             ref={scroll}
+            accessibilityRole="radiogroup"
             contentOffset={{ x: 0, y: picker.initialRow * rowHeight }}
             contentContainerStyle={{ paddingVertical: wheelPadding }}
             snapToInterval={rowHeight}
@@ -148,9 +149,11 @@ function PickerSheet({ picker }: { picker: OpenPicker }) {
                 key={index}
                 style={styles.row}
                 onPress={() => choose(index)}
-                accessibilityRole="button"
+                accessibilityRole="radio"
                 accessibilityLabel={text}
                 accessibilityState={{ selected: index === row }}
+                // The browser knows a radio's state only as aria-checked.
+                aria-checked={index === row}
               >
                 <Text style={[styles.rowText, index === row && styles.rowSelected]}>{text}</Text>
               </Pressable>

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { dp, sp } from '../../common/screenUtil';
 import { colors } from '../../common/theme';
-import { hitSlopFor, lineHeightRatio, minTouchTarget } from './touchTarget';
+import { lineHeightRatio, minTouchTarget, touchTargetFor } from './touchTarget';
 
 type Props = { text: string; onPress: () => void };
 
@@ -13,7 +13,7 @@ export const TextLink = observer(function TextLink({ text, onPress }: Props) {
     <Pressable
       style={{ paddingVertical: dp(8) }}
       // Every link's text is wider than a touch target already; only its height falls short.
-      hitSlop={hitSlopFor(minTouchTarget, dp(16) + sp(12) * lineHeightRatio)}
+      {...touchTargetFor(minTouchTarget, dp(16) + sp(12) * lineHeightRatio)}
       onPress={onPress}
       accessibilityRole="link"
       accessibilityLabel={text}

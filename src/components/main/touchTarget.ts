@@ -1,7 +1,8 @@
 import type { Insets } from 'react-native';
 
-/** The smallest touch target, in logical points, that the app gives any control. */
-export const minTouchTarget = 44;
+import { minTouchTarget } from './touchTargetSize';
+
+export { lineHeightRatio, minTouchTarget } from './touchTargetSize';
 
 const slop = (size: number) => Math.max(0, Math.ceil((minTouchTarget - size) / 2));
 
@@ -15,5 +16,10 @@ export function hitSlopFor(width: number, height: number): Insets {
   return { top: vertical, bottom: vertical, left: horizontal, right: horizontal };
 }
 
-/** About how tall a line of text is against its font size, for sizing a text's touch target. */
-export const lineHeightRatio = 1.4;
+/** What a control drawn `width` x `height` points takes to reach the smallest touch target. */
+export type TouchTargetProps = { hitSlop?: Insets };
+
+/** The props that give a control drawn `width` x `height` the smallest touch target. */
+export function touchTargetFor(width: number, height: number): TouchTargetProps {
+  return { hitSlop: hitSlopFor(width, height) };
+}

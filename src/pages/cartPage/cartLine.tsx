@@ -6,7 +6,7 @@ import { dp, sp } from '../../common/screenUtil';
 import { colors } from '../../common/theme';
 import { AssetPicture } from '../../components/main/assetPicture';
 import { GoodsPicture } from '../../components/main/goodsPicture';
-import { hitSlopFor } from '../../components/main/touchTarget';
+import { touchTargetFor } from '../../components/main/touchTarget';
 import type { CartModel } from '../../model/cartModel';
 
 const deleteIcon = require('../../assets/cart/delete_forever.png');
@@ -45,7 +45,7 @@ export const CartLine = observer(function CartLine({ line, chosen, onChoose, onD
       </Pressable>
       <Pressable
         style={[styles.delete, { width: dp(40), height: dp(40) }]}
-        hitSlop={hitSlopFor(dp(40), dp(40))}
+        {...touchTargetFor(dp(40), dp(40))}
         onPress={onDelete}
         accessibilityRole="button"
         accessibilityLabel={`删除 ${name}`}

@@ -7,7 +7,7 @@ import { MyToast } from '../../common/myToast';
 import { numberText } from '../../common/numberText';
 import { dp, sp } from '../../common/screenUtil';
 import { colors } from '../../common/theme';
-import { hitSlopFor } from '../../components/main/touchTarget';
+import { touchTargetFor } from '../../components/main/touchTarget';
 import { AppBar } from '../../components/main/appBar';
 import { NoData } from '../../components/main/noData';
 import { useReadAgainOnReturn } from '../../components/main/useReadAgainOnReturn';
@@ -80,7 +80,7 @@ export const CartPage = observer(function CartPage({ switchTab }: Props) {
             { backgroundColor: selectedGoods ? colors.red : colors.grey },
           ]}
           onPress={settle}
-          hitSlop={hitSlopFor(dp(80), dp(40))}
+          {...touchTargetFor(dp(80), dp(40))}
           accessibilityRole="button"
           accessibilityLabel="结算"
         >
@@ -105,6 +105,7 @@ function EmptyCart({ onShop }: { onShop: () => void }) {
           { width: dp(120), height: dp(36), borderRadius: dp(8), marginTop: dp(20) },
         ]}
         onPress={onShop}
+        {...touchTargetFor(dp(120), dp(36))}
         accessibilityRole="button"
         accessibilityLabel="去逛逛"
       >

@@ -3,16 +3,22 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { dp } from '../../common/screenUtil';
 import { colors } from '../../common/theme';
+import { minTouchTarget, touchTargetFor } from '../../components/main/touchTarget';
 
 type Props = { checked: boolean; onPress: () => void };
 
 /** The registration page's agreement box: orange with a white tick while ticked, white otherwise. */
 export const AgreementCheckBox = observer(function AgreementCheckBox({ checked, onPress }: Props) {
   const size = dp(18);
+  const padding = dp(12);
+  // The text link after it takes the taps on its right: the box is widened to its left, where
+  // nothing is, by empty space.
+  const paddingLeft = Math.max(padding, minTouchTarget - size - padding);
   return (
     <Pressable
-      style={{ padding: dp(12) }}
+      style={{ padding, paddingLeft }}
       onPress={onPress}
+      {...touchTargetFor(size + padding + paddingLeft, size + 2 * padding)}
       accessibilityRole="checkbox"
       accessibilityLabel="同意《用户使用协议》"
       aria-checked={checked}

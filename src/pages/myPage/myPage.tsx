@@ -13,7 +13,7 @@ import {
 import { links } from '../../common/h5Url';
 import { dp, sp } from '../../common/screenUtil';
 import { colors } from '../../common/theme';
-import { hitSlopFor, lineHeightRatio } from '../../components/main/touchTarget';
+import { lineHeightRatio, touchTargetFor } from '../../components/main/touchTarget';
 import { AppBar } from '../../components/main/appBar';
 import { AssetPicture } from '../../components/main/assetPicture';
 import { ForwardArrow } from '../../components/main/forwardArrow';
@@ -68,7 +68,7 @@ export const MyPage = observer(function MyPage() {
           <Pressable
             style={[styles.cardHeader, { paddingBottom: dp(10) }]}
             onPress={() => openOrders(context, 0)}
-            hitSlop={hitSlopFor(dp(320), dp(10) + sp(12) * lineHeightRatio)}
+            {...touchTargetFor(dp(320), dp(10) + sp(12) * lineHeightRatio)}
             accessibilityRole="button"
             accessibilityLabel="我的订单 全部订单"
           >
@@ -86,7 +86,7 @@ export const MyPage = observer(function MyPage() {
                 key={shortcut.index}
                 style={styles.shortcut}
                 onPress={() => openOrders(context, shortcut.index)}
-                hitSlop={hitSlopFor(dp(30), dp(34) + sp(10) * lineHeightRatio)}
+                {...touchTargetFor(dp(30), dp(34) + sp(10) * lineHeightRatio)}
                 accessibilityRole="button"
                 accessibilityLabel={shortcut.label}
               >

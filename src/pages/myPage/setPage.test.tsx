@@ -11,7 +11,7 @@ const open = async (record: object) => {
   await openAccountPage('/setPage');
 };
 const row = (name: string | RegExp) => screen.getByRole('button', { name });
-const pickerRow = (text: string) => screen.getByRole('button', { name: text, selected: true });
+const pickerRow = (text: string) => screen.getByRole('radio', { name: text, checked: true });
 
 it.each`
   record                            | nickName    | sex

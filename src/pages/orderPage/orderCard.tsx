@@ -5,7 +5,7 @@ import type { Whole } from '../../common/json';
 import { dp, sp } from '../../common/screenUtil';
 import { colors } from '../../common/theme';
 import { GoodsPicture } from '../../components/main/goodsPicture';
-import { hitSlopFor } from '../../components/main/touchTarget';
+import { touchTargetFor } from '../../components/main/touchTarget';
 import type { Rows } from '../../model/orderModel';
 
 const awaitingPayment = 1;
@@ -65,7 +65,7 @@ export const OrderCard = observer(function OrderCard({ order, onOpen }: Props) {
               { width: dp(60), height: dp(30), borderRadius: dp(8), marginLeft: dp(10) },
             ]}
             onPress={onOpen}
-            hitSlop={hitSlopFor(dp(60), dp(30))}
+            {...touchTargetFor(dp(60), dp(30))}
             accessibilityRole="button"
             accessibilityLabel={`去付款 ${orderNo}`}
           >

@@ -13,8 +13,8 @@ type OrderTabBarProps = {
 };
 
 /**
- * The tab names, scrolling sideways, with a yellow mark under the current one; on the web the
- * arrow keys move between them.
+ * The tab names, all white, scrolling sideways, with a yellow mark under the current one; on the
+ * web the arrow keys move between them.
  */
 export const OrderTabBar = observer(function OrderTabBar({
   tabs,
@@ -54,9 +54,7 @@ export const OrderTabBar = observer(function OrderTabBar({
             accessibilityState={{ selected }}
             aria-selected={selected}
           >
-            <Text style={[styles.tabText, { fontSize: sp(14), opacity: selected ? 1 : 0.7 }]}>
-              {tabName}
-            </Text>
+            <Text style={[styles.tabText, { fontSize: sp(14) }]}>{tabName}</Text>
             <View
               style={[
                 styles.indicator,

@@ -118,7 +118,8 @@ export const OrderPage = observer(function OrderPage() {
         focusable
       >
         {orderTabs.map((tabName, tab) => (
-          <View key={tabName} style={{ width: pageWidth }}>
+          // Growing fills the height where the browser's pager wraps each page in a column.
+          <View key={tabName} style={[styles.tabPage, { width: pageWidth }]}>
             <OrderList
               rows={orderStore.rows(tab)}
               body={tabBody(tab)}
@@ -175,4 +176,5 @@ const OrderList = observer(function OrderList({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBackground },
   header: { backgroundColor: colors.primary },
+  tabPage: { flexGrow: 1 },
 });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { expectNoAxeViolations } from './support/axe';
 import { clearFaults, recordToasts, switchOnFault, type FaultMode } from './support/faults';
 import { expect, test } from './support/fixtures';
 import { goodsCard } from './support/goods';
@@ -55,6 +56,7 @@ for (const [mode, toasted] of cases) {
     await page.mouse.wheel(0, 3000);
     await expect(retry).toBeInViewport();
     expect(asked.filter((path) => path === pagePath(2))).toHaveLength(1);
+    await expectNoAxeViolations(page, 'the home grid with a failed page');
 
     await retry.click();
     await expect.poll(() => asked.filter((path) => path === pagePath(2))).toHaveLength(2);

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { expectNoAxeViolations } from './support/axe';
 import { clearFaults, recordToasts, switchOnFault, type FaultMode } from './support/faults';
 import { expect, signIn, test } from './support/fixtures';
 
@@ -34,6 +35,7 @@ test('before its first reply the home grid shows that it is loading', async ({ p
   await expect(spinner(page)).toBeVisible();
   await expectNoFalseEnd(page);
   await expect(goodsCards(page)).toHaveCount(0);
+  await expectNoAxeViolations(page, 'the home grid loading');
 });
 
 const firstPageFaults: [FaultMode, boolean][] = [
@@ -54,6 +56,7 @@ for (const [mode, toasted] of firstPageFaults) {
     await expect(failure(page)).toBeVisible();
     await expectNoFalseEnd(page);
     expect(await toasts()).toHaveLength(toasted ? 1 : 0);
+    await expectNoAxeViolations(page, 'the home grid failed');
 
     await reload(page).click();
     await expect(goodsCards(page).first()).toBeVisible();
@@ -122,6 +125,7 @@ test('a first order page that fails shows the failure on every tab; "重新加�
   const shown = reload(page).nth(2);
   await expect(shown).toBeInViewport();
   await expect(emptyView(page)).toHaveCount(0);
+  await expectNoAxeViolations(page, 'the order tabs failed');
   await shown.click();
   await expect(page.getByRole('button', { name: /^订单 \S+ 待发货 / }).last()).toBeInViewport();
   await expect(reload(page)).toHaveCount(0);

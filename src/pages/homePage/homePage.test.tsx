@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl, Text } from 'react-native';
 
 import { links } from '../../common/h5Url';
@@ -69,7 +69,6 @@ it('asks for page 1 and, before its reply, shows that it is loading, not an empt
 describe('a first page that fails', () => {
   it.each([
     ['a refusal', () => shop.fail(listPath(1), 500, '服务繁忙'), ['服务繁忙']],
-    ['a log-out code', () => shop.fail(listPath(1), 10000, '请先登录'), ['请先登录']],
     ['an unreadable page', () => shop.answer(listPath(1), '{"pageNum":"1"}'), []],
   ])('after %s shows the failure, and "重新加载" asks again', async (_case, breakPage, toasts) => {
     breakPage();
@@ -84,6 +83,16 @@ describe('a first page that fails', () => {
     expect(shop.paths.filter((path) => path === listPath(1))).toHaveLength(2);
     expect(cardNames()).toEqual(['酒1 ￥1.5', '酒2 ￥2.5']);
     expect(screen.queryByText('加载失败')).toBeNull();
+  });
+
+  it('after a log-out code shows the failure under the login page it leads to', async () => {
+    shop.fail(listPath(1), 10000, '请先登录');
+    await openHome();
+    await waitFor(() => expect(screen.getByText('login page')).toBeOnTheScreen());
+    await act(async () => navigation.navigationRef.goBack());
+    expect(screen.getByText('加载失败')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: '重新加载' })).toBeOnTheScreen();
+    expect(shop.toasts()).toEqual(['请先登录']);
   });
 
   it('keeps the goods of the last visit when the new reading fails', async () => {

@@ -62,8 +62,7 @@ describe('ListLoad', () => {
     const again = load.askFirstPage();
     expect([next.isCurrent(), load.nextPage]).toEqual([false, null]);
     // A later page of the old list that ends now changes nothing.
-    const stale = { ...next };
-    stale.end();
+    next.end();
     again.end();
     expect(state()).toEqual(['failed', true, null]);
   });

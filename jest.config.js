@@ -39,6 +39,8 @@ const platformSplitTests = {
   'src/pages/myPage/changeLoginPwdPage.test.tsx': [ios, android],
   'src/pages/myPage/changeNickNamePage.test.tsx': [ios, android],
   'src/pages/myPage/setPage.test.tsx': [ios, android],
+  'src/pages/homePage/homePage.test.tsx': [ios, android],
+  'src/pages/myPage/myPage.test.tsx': [ios, android],
 };
 
 // A renamed test would otherwise drop out of the platform runs without a word.

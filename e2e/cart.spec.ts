@@ -12,7 +12,7 @@ async function goodsOfPage1(shop: { api: { content(path: string): Promise<unknow
 }
 
 test.describe('cart', () => {
-  test('shows the lines, totals the chosen one and removes a deleted one', async ({
+  test('shows the lines, totals the chosen one and removes a deleted one, keeping the choice', async ({
     page,
     shop,
   }) => {
@@ -38,9 +38,9 @@ test.describe('cart', () => {
     await page.getByRole('button', { name: `删除 ${first.goodsName}` }).click();
     await expect(page.getByRole('radio')).toHaveCount(1);
     await expect(cartLine(page, first)).toHaveCount(0);
-    // The cart as read again is a new reply: its lines start unchosen.
-    await expect(cartLine(page, second)).not.toBeChecked();
-    await expect(total(page)).toHaveText('总价：￥0.0');
+    // The cart as read again still holds the chosen line: it stays chosen.
+    await expect(cartLine(page, second)).toBeChecked();
+    await expect(total(page)).toHaveText(new RegExp(`^总价：￥${price}(\\.0)?$`));
   });
 
   test('an empty cart leads back to the home tab', async ({ page, shop }) => {

@@ -19,9 +19,9 @@ test("after a log-out the cart shows nothing of the last account's", async ({ pa
   await expect(page.getByRole('button', { name: '点击登录' })).toBeVisible();
 
   await page.getByRole('tab', { name: '购物车' }).click();
-  await expect(page.getByText('购物车空空如也,快去购物把')).toBeVisible();
+  // The cart's reading without a session is refused: no cart to show, and the login page follows.
+  await expect(page.getByText('加载失败', { exact: true })).toBeVisible();
   await expect(page.getByRole('radio')).toHaveCount(0);
-  // The cart's reading without a session is refused, and the login page follows.
   await expect(page.getByRole('heading', { name: '登录', exact: true })).toBeVisible();
   await page.getByRole('button', { name: '返回' }).click();
   await expect(page.getByRole('heading', { name: '购物车' })).toBeVisible();

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { expectNoAxeViolations } from './support/axe';
 import { clearFaults, recordToasts, switchOnFault, type FaultMode } from './support/faults';
 import { expect, test } from './support/fixtures';
 import { goodsCard } from './support/goods';
@@ -30,7 +31,7 @@ const cases: [FaultMode, boolean][] = [
 ];
 
 for (const [mode, toasted] of cases) {
-  test(`${mode} on page 2: the next end of the list asks for page 2 again, and every good is shown`, async ({
+  test(`${mode} on page 2: the footer asks for a tap, which asks for page 2 again, and every good is shown`, async ({
     page,
     shop,
   }) => {
@@ -43,18 +44,23 @@ for (const [mode, toasted] of cases) {
     await switchOnFault(shop, { path: pagePath(2), mode });
 
     await page.mouse.move(180, 400);
+    const retry = page.getByRole('button', { name: '加载失败，点击重试' });
     await expect(async () => {
       await page.mouse.wheel(0, 3000);
-      expect(asked).toContain(pagePath(2));
+      await expect(retry).toBeInViewport({ timeout: 200 });
     }).toPass({ timeout: 20_000 });
+    expect(asked).toContain(pagePath(2));
     if (toasted) await expect.poll(async () => (await toasts()).length).toBe(1);
+    // The end of the list reached again asks for nothing until the tap.
+    await page.mouse.wheel(0, -400);
+    await page.mouse.wheel(0, 3000);
+    await expect(retry).toBeInViewport();
+    expect(asked.filter((path) => path === pagePath(2))).toHaveLength(1);
+    await expectNoAxeViolations(page, 'the home grid with a failed page');
 
-    // Up a little and down again is a new end of the list.
-    await expect(async () => {
-      await page.mouse.wheel(0, -400);
-      await page.mouse.wheel(0, 3000);
-      expect(asked.filter((path) => path === pagePath(2))).toHaveLength(2);
-    }).toPass({ timeout: 20_000 });
+    await retry.click();
+    await expect.poll(() => asked.filter((path) => path === pagePath(2))).toHaveLength(2);
+    await expect(retry).toHaveCount(0);
 
     const finished = page.getByText('==加载完成==');
     await expect(async () => {

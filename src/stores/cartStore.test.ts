@@ -157,3 +157,29 @@ describe('when the session ends', () => {
     expect(store.getCartList).toEqual([]);
   });
 });
+
+describe('what the page shows', () => {
+  it('is loading, then the lines, an empty cart or the failure, as the readings end', async () => {
+    expect(store.listBody).toBe('loading');
+    await fetchCart('{"goodsCode":1}');
+    expect(store.listBody).toBe('failed');
+    await fetchCart('[]');
+    expect(store.listBody).toBe('empty');
+    await fetchCart(lines(1));
+    expect(store.listBody).toBe('rows');
+  });
+
+  it("forgets the last user's cart when the session ends, and counts a new owner", async () => {
+    await fetchCart('[]');
+    store.onUserDataClear();
+    expect([store.listBody, store.owner]).toEqual(['loading', 1]);
+  });
+
+  it('takes no reply that was asked for the user before', async () => {
+    harness.server.answer(okWith(lines(1)));
+    store.httpCartList(harness.context);
+    store.onUserDataClear();
+    await harness.settle();
+    expect([codes(), store.listBody]).toEqual([[], 'failed']);
+  });
+});

@@ -6,6 +6,7 @@ import { numberText } from '../common/numberText';
 import { CartModel } from '../model/cartModel';
 import { NWMethod } from '../network/nwMethod';
 import type { PageContext } from '../router/navigation';
+import { ListLoad, type ListBody } from './listLoad';
 import type { Store } from './registry';
 
 const noParams: RequestParams = {};
@@ -14,22 +15,29 @@ const removeOperation = 2;
 /** The lines of the user's cart as the server last reported them. */
 export class CartStore implements Store {
   cartList: readonly CartModel[] = [];
+  /** Counted up when the user's session ends: the lines after it are another user's cart. */
+  owner = 0;
+  /** How far the reading of the cart has got. */
+  readonly load = new ListLoad();
   // Goods whose removal, or the fetch after it, is under way.
   private readonly removalsUnderWay = new Set<Whole>();
-  // Bumped when the user's session ends: a reply to an older fetch belongs to that user.
-  private userGeneration = 0;
 
   constructor() {
     // Replaced as a whole, never changed line by line.
-    makeAutoObservable<this, 'removalsUnderWay' | 'userGeneration'>(this, {
+    makeAutoObservable<this, 'removalsUnderWay'>(this, {
       cartList: observableRef,
+      load: false,
       removalsUnderWay: false,
-      userGeneration: false,
     });
   }
 
   get getCartList(): readonly CartModel[] {
     return this.cartList;
+  }
+
+  /** What the page shows where the lines go: the lines, or why there are none. */
+  get listBody(): ListBody {
+    return this.load.body(this.cartList.length > 0);
   }
 
   /** Fetches the cart and replaces the lines once the whole reply has been read. */
@@ -59,13 +67,15 @@ export class CartStore implements Store {
   }
 
   onUserDataClear(): void {
-    this.userGeneration++;
+    this.owner++;
     this.setCartList([]);
+    this.load.forgetAnswer();
   }
 
   private fetchCart(context: PageContext): Promise<void> {
-    const generation = this.userGeneration;
-    return DioManager().requestWriting(
+    const owner = this.owner;
+    const asked = this.load.askFirstPage();
+    const fetched = DioManager().requestWriting(
       context,
       NWMethod.GET,
       '/goods/shopCartList',
@@ -73,9 +83,13 @@ export class CartStore implements Store {
       noParams,
       (entity) => {
         const lines = readLines(entity.data);
-        if (generation === this.userGeneration) this.setCartList(lines);
+        // A reply for the user before is dropped, and says nothing of this user's cart.
+        if (owner !== this.owner || !asked.isCurrent()) return;
+        this.setCartList(lines);
+        asked.take();
       },
     );
+    return fetched.finally(asked.end);
   }
 
   private setCartList(lines: readonly CartModel[]): void {

@@ -174,3 +174,52 @@ it('ends a page whose body stalls after its headers, so the next page can be ask
   expect([store.canLoadNextPage, codes()]).toEqual([true, [1, 2]]);
   expect(harness.toasts()).toEqual(['网络响应超时,请重试!']);
 });
+
+describe('what the grid shows', () => {
+  const refused = reply('{"code":1002,"message":"商品列表不可用","content":null}');
+
+  it.each([
+    ['a refusal', refused],
+    ['an unreadable page', okWith('{"pageNum":"1"}')],
+    ['a reply that is not JSON', reply('<html></html>', { contentType: 'text/html' })],
+  ])(
+    'shows the failure for a first page after %s, and loading while it is asked again',
+    async (_case, broken) => {
+      expect(store.listBody).toBe('loading');
+      harness.server.answer(broken);
+      store.httpGoodList(harness.context, 1, 10, 5);
+      await harness.settle();
+      expect(store.listBody).toBe('failed');
+      store.httpGoodList(harness.context, 1, 10, 5);
+      expect(store.listBody).toBe('loading');
+    },
+  );
+
+  it('shows the empty shop only once it has answered so', async () => {
+    await load(1, pageOf(1, 0, ''));
+    expect([store.listBody, store.listFooter]).toEqual(['empty', 'finished']);
+  });
+
+  it('keeps its goods through a first page that fails', async () => {
+    await load(1, pageOf(1, 3, goods(1, 2)));
+    harness.server.answer(refused);
+    store.httpGoodList(harness.context, 1, 10, 5);
+    await harness.settle();
+    expect([store.listBody, codes()]).toEqual(['rows', [1, 2]]);
+  });
+
+  it('ends in the failed footer after a later page fails, until page 1 or that page is asked again', async () => {
+    await load(1, pageOf(1, 3, goods(1, 2)));
+    expect(store.listFooter).toBe('more');
+    harness.server.answer(refused);
+    store.httpGoodList(harness.context, 2, 10, 5);
+    await harness.settle();
+    expect(store.listFooter).toBe('failed');
+    store.httpGoodList(harness.context, 2, 10, 5);
+    expect(store.listFooter).toBe('more');
+    await harness.settle();
+    expect(store.listFooter).toBe('failed');
+    await load(1, pageOf(1, 3, goods(1, 2)));
+    expect(store.listFooter).toBe('more');
+  });
+});

@@ -6,6 +6,7 @@ import { GoodListModel, type Rows } from '../model/goodListModel';
 import { isPastLastPage, mergePage } from '../model/pagedModel';
 import { NWMethod } from '../network/nwMethod';
 import type { PageContext } from '../router/navigation';
+import { ListLoad, listFooterOf, type ListBody, type ListFooter } from './listLoad';
 
 const noParams: RequestParams = {};
 
@@ -14,12 +15,12 @@ export class HomeStore {
   goodList = new GoodListModel();
   /** Requests sent and not yet handled. */
   requestsUnderWay = 0;
-  // Bumped by every page-1 request: replies to requests sent before it belong to an old list.
-  private listGeneration = 0;
+  /** How far the list has got; a page-1 request makes replies to those before it stale. */
+  readonly load = new ListLoad();
 
   constructor() {
     // Replaced as a whole, never changed field by field.
-    makeAutoObservable(this, { goodList: observableRef });
+    makeAutoObservable(this, { goodList: observableRef, load: false });
   }
 
   get rows(): readonly Rows[] {
@@ -44,6 +45,16 @@ export class HomeStore {
     return this.pageNum >= this.pages;
   }
 
+  /** What the grid shows: the goods, or why there are none. */
+  get listBody(): ListBody {
+    return this.load.body(this.rows.length > 0);
+  }
+
+  /** What the end of the grid shows. */
+  get listFooter(): ListFooter {
+    return listFooterOf(this.load.nextPage, this.isFinished);
+  }
+
   /** A next page waits for every request under way, so that pages are appended in order. */
   get canLoadNextPage(): boolean {
     return this.requestsUnderWay === 0;
@@ -61,8 +72,7 @@ export class HomeStore {
     { success }: { success?: () => void } = {},
   ): void {
     if (isPastLastPage(this.goodList, pageNum)) return;
-    if (pageNum === 1) this.listGeneration++;
-    const generation = this.listGeneration;
+    const asked = pageNum === 1 ? this.load.askFirstPage() : this.load.askNextPage();
     this.requestsUnderWay++;
     const request = DioManager().requestWriting(
       context,
@@ -72,12 +82,16 @@ export class HomeStore {
       noParams,
       (entity) => {
         const page = GoodListModel.fromJson(entity.data);
-        if (generation !== this.listGeneration) return;
+        if (!asked.isCurrent()) return;
         this.applyPage(page, pageNum);
+        asked.take();
         success?.();
       },
     );
-    void request.finally(() => this.requestHandled());
+    void request.finally(() => {
+      asked.end();
+      this.requestHandled();
+    });
   }
 
   private applyPage(page: GoodListModel, pageNum: number): void {

@@ -94,3 +94,21 @@ it('keeps the tab and does not call back when the server refuses', async () => {
   await harness.settle();
   expect([orderNos(0), success.mock.calls.length, harness.toasts()]).toEqual([[], 0, ['请先登录']]);
 });
+
+describe('what a tab shows', () => {
+  it('keeps each kind to itself: one failed, one empty, one not asked', async () => {
+    harness.server.answer((request, response) =>
+      (request.path.endsWith('/1')
+        ? reply('{"code":1001,"message":"服务繁忙","content":null}')
+        : okWith('{"pageNum":1,"pages":0,"rows":[]}'))(request, response),
+    );
+    store.httpOrderList(harness.context, 1, 50, 1);
+    store.httpOrderList(harness.context, 1, 50, 2);
+    await harness.settle();
+    expect([1, 2, 3].map((type) => [store.listBody(type), store.wasAsked(type)])).toEqual([
+      ['failed', true],
+      ['empty', true],
+      ['loading', false],
+    ]);
+  });
+});

@@ -6,6 +6,7 @@ import { isPastLastPage, mergePage } from '../model/pagedModel';
 import { OrderModel, type Rows } from '../model/orderModel';
 import { NWMethod } from '../network/nwMethod';
 import type { PageContext } from '../router/navigation';
+import { ListLoad, type ListBody } from './listLoad';
 import type { Store } from './registry';
 
 const noParams: RequestParams = {};
@@ -22,9 +23,11 @@ const emptyOrderModels = () => Array.from({ length: orderTypeCount }, () => new 
 export class OrderStore implements Store {
   /** The last page of each kind, with the rows of every page loaded so far. */
   readonly orderModels = observable.array(emptyOrderModels(), { deep: false });
+  /** How far the loading of each kind has got. */
+  readonly loads = Array.from({ length: orderTypeCount }, () => new ListLoad());
 
   constructor() {
-    makeAutoObservable(this, { orderModels: false });
+    makeAutoObservable(this, { orderModels: false, loads: false });
   }
 
   rows(type: number): readonly Rows[] {
@@ -41,6 +44,16 @@ export class OrderStore implements Store {
     return this.orderModels[type].pages ?? 0;
   }
 
+  /** Whether the kind's first page has been asked for on this visit. */
+  wasAsked(type: number): boolean {
+    return this.loads[type].firstPage !== null;
+  }
+
+  /** What the kind's tab shows where its orders go: the orders, or why there are none. */
+  listBody(type: number): ListBody {
+    return this.loads[type].body(this.rows(type).length > 0);
+  }
+
   /**
    * Fetches one page of one kind; page 1 replaces the kind's list, a later page is appended.
    * `success` runs once the reply has been stored (a kind beyond the seven is only fetched).
@@ -53,7 +66,9 @@ export class OrderStore implements Store {
     { success }: { success?: () => void } = {},
   ): void {
     if (isOrderType(type) && isPastLastPage(this.orderModels[type], pageNum)) return;
-    void DioManager().requestWriting(
+    const load = isOrderType(type) ? this.loads[type] : null;
+    const asked = pageNum === 1 ? load?.askFirstPage() : load?.askNextPage();
+    const request = DioManager().requestWriting(
       context,
       NWMethod.GET,
       `/order/list/${pageNum}/${pageSize}/${type}`,
@@ -62,13 +77,16 @@ export class OrderStore implements Store {
       (entity) => {
         const page = OrderModel.fromJson(entity.data);
         if (isOrderType(type)) this.storePage(type, page, pageNum);
+        asked?.take();
         success?.();
       },
     );
+    if (asked) void request.finally(asked.end);
   }
 
   onUserDataClear(): void {
     this.orderModels.replace(emptyOrderModels());
+    for (const load of this.loads) load.forgetAnswer();
   }
 
   private storePage(type: number, page: OrderModel, pageNum: number): void {

@@ -142,6 +142,32 @@ it('shows the empty view above the bar, and "去逛逛" leads home', async () =>
   expect(switchTab).toHaveBeenCalledWith({ routeStr: 'home' });
 });
 
+it('shows that it is loading before the first reply, not an empty cart', async () => {
+  shop.hold();
+  renderStack({ '/': () => <CartPage switchTab={switchTab} /> });
+  await waitFor(() => expect(shop.paths).toEqual([cartPath]));
+  expect(screen.getByLabelText('加载中')).toBeOnTheScreen();
+  expect(screen.queryByText('购物车空空如也,快去购物把')).toBeNull();
+  expect(screen.getByText('总价：￥0.0')).toBeOnTheScreen();
+  await shop.release();
+});
+
+it.each([
+  ['a refusal', () => shop.fail(cartPath, 1001, '服务繁忙'), ['服务繁忙']],
+  ['an unreadable reply', () => shop.answer(cartPath, '{"goodsCode":12}'), []],
+])('after %s shows the failure, and "重新加载" reads again', async (_case, breakCart, toasts) => {
+  breakCart();
+  await openCart();
+  expect(shop.toasts()).toEqual(toasts);
+  expect(screen.getByText('加载失败')).toBeOnTheScreen();
+  expect(screen.queryByText('购物车空空如也,快去购物把')).toBeNull();
+  shop.answer(cartPath, `[${redLine}]`);
+  fireEvent.press(screen.getByRole('button', { name: '重新加载' }));
+  await shop.settle();
+  expect(shop.paths).toEqual([cartPath, cartPath]);
+  expect(line('赤霞珠')).toBeOnTheScreen();
+});
+
 it('draws the mark orange while its line is pressed', async () => {
   await openCart(`[${redLine}]`);
   const styleOf = (node: Element) => StyleSheet.flatten(node.props.style) ?? {};
@@ -157,6 +183,20 @@ it('draws the mark orange while its line is pressed', async () => {
 
 describe('coming back from a pushed page', () => {
   beforeEach(() => shop.logIn(find(UserStore)));
+
+  it('keeps the choice of a line settled and not ordered', async () => {
+    await openCart(`[${redLine},${whiteLine}]`);
+    fireEvent.press(line('霞多丽'));
+    fireEvent.press(settleButton());
+    await waitFor(() => expect(screen.getByText('web page')).toBeOnTheScreen());
+    await act(async () => navigation.navigationRef.goBack());
+    await shop.settle();
+    expect(shop.paths).toEqual([cartPath, cartPath]);
+    expect(checkedLines().map((radio) => radio.props.accessibilityLabel)).toEqual([
+      '霞多丽 ￥88.0',
+    ]);
+    expect(screen.getByText('总价：￥88.0')).toBeOnTheScreen();
+  });
 
   it('reads the cart again, and a settled line is gone with its choice', async () => {
     await openCart(`[${redLine},${whiteLine}]`);
@@ -221,6 +261,29 @@ it.each([
   expect(push.mock.calls.map((call) => call.slice(1))).toEqual([
     ['/myWebViewPluginPage', links.orderConfirmation(new CartModel(chosen))],
   ]);
+});
+
+it('keeps the choice when another line is removed', async () => {
+  await openCart(`[${redLine},${whiteLine}]`);
+  fireEvent.press(line('霞多丽'));
+  shop.answer(cartPath, `[${whiteLine}]`);
+  fireEvent.press(screen.getByRole('button', { name: '删除 赤霞珠' }));
+  await shop.settle();
+  expect(checkedLines().map((radio) => radio.props.accessibilityLabel)).toEqual(['霞多丽 ￥88.0']);
+  expect(backgroundOf(settleButton())).toBe(colors.red);
+});
+
+it("keeps a choice made on the last visit's lines before the new reading answers", async () => {
+  await openCart(`[${redLine},${whiteLine}]`);
+  screen.unmount();
+  shop.hold();
+  renderStack({ '/': () => <CartPage switchTab={switchTab} /> });
+  await waitFor(() => expect(shop.paths).toEqual([cartPath, cartPath]));
+  fireEvent.press(line('赤霞珠'));
+  await shop.release();
+  expect(shop.paths).toEqual([cartPath, cartPath]);
+  expect(checkedLines().map((radio) => radio.props.accessibilityLabel)).toEqual(['赤霞珠 ￥59.9']);
+  expect(screen.getByText('总价：￥59.9')).toBeOnTheScreen();
 });
 
 it('sends one removal for a double tap on delete', async () => {

@@ -9,6 +9,7 @@ import { dp, sp } from '../../common/screenUtil';
 import { colors } from '../../common/theme';
 import { touchTargetFor } from '../../components/main/touchTarget';
 import { AppBar } from '../../components/main/appBar';
+import { ListState } from '../../components/main/listState';
 import { NoData } from '../../components/main/noData';
 import { useReadAgainOnReturn } from '../../components/main/useReadAgainOnReturn';
 import { usePageStart } from '../../components/main/usePageStart';
@@ -18,24 +19,26 @@ import { openStorefrontPage } from '../../router/openWebPage';
 import { CartStore } from '../../stores/cartStore';
 import { usePut } from '../../stores/usePut';
 import type { SwitchTab } from '../tabPages';
+import { followChoice, type Choice } from './cartChoice';
 import { CartLine } from './cartLine';
 
 type Props = { switchTab: SwitchTab };
-
-/** The chosen line: its place in the reply it was chosen from. */
-type Choice = { lines: readonly CartModel[]; index: number };
 
 export const CartPage = observer(function CartPage({ switchTab }: Props) {
   const cartStore = usePut(() => new CartStore());
   const context = usePageContext();
   const [choice, setChoice] = useState<Choice | null>(null);
-  usePageStart(() => cartStore.httpCartList(context));
-  useReadAgainOnReturn(() => cartStore.httpCartList(context));
+  const readCart = () => cartStore.httpCartList(context);
+  usePageStart(readCart);
+  useReadAgainOnReturn(readCart);
 
   const lines = cartStore.getCartList;
+  const { owner } = cartStore;
   // A line is chosen by its place in the reply, as two lines may share a goods code or have none;
-  // the next reply may be another cart, so it ends the choice.
-  const chosenIndex = choice?.lines === lines ? choice.index : -1;
+  // each new reading carries the choice over while it still holds the line.
+  const followed = choice && followChoice(choice, lines, owner);
+  if (followed !== choice) setChoice(followed);
+  const chosenIndex = followed ? followed.index : -1;
   const selectedGoods = lines[chosenIndex] as CartModel | undefined;
   const totalPrice = numberText(selectedGoods?.goodsMinPrice, 'real');
 
@@ -51,7 +54,7 @@ export const CartPage = observer(function CartPage({ switchTab }: Props) {
     <CartLine
       line={item}
       chosen={index === chosenIndex}
-      onChoose={() => setChoice({ lines, index })}
+      onChoose={() => setChoice({ lines, index, owner })}
       onDelete={() => cartStore.httpOperCartShop(context, item.goodsCode ?? 0)}
     />
   );
@@ -59,16 +62,18 @@ export const CartPage = observer(function CartPage({ switchTab }: Props) {
   return (
     <View style={styles.page}>
       <AppBar title="购物车" />
-      {lines.length === 0 ? (
-        <EmptyCart onShop={() => switchTab({ routeStr: 'home' })} />
-      ) : (
+      <ListState
+        body={cartStore.listBody}
+        onReload={readCart}
+        empty={<EmptyCart onShop={() => switchTab({ routeStr: 'home' })} />}
+      >
         <FlatList
           style={styles.fill}
           data={lines}
           renderItem={renderLine}
           keyExtractor={(line, index) => `${line.codeText}-${index}`}
         />
-      )}
+      </ListState>
       <View style={[styles.bar, { height: dp(50) }]}>
         <Text style={[styles.total, { fontSize: sp(12), marginLeft: dp(10) }]}>
           总价：￥{totalPrice}

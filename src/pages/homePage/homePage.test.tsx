@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl, Text } from 'react-native';
 
 import { links } from '../../common/h5Url';
@@ -49,19 +49,62 @@ const list = () => screen.UNSAFE_getByType(FlashList);
 const reachEnd = async () => {
   await act(async () => list().props.onEndReached());
 };
+const pull = () => act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
 const listedNames = () => (list().props.data as Rows[]).map((goods) => goods.goodsName);
 const cardNames = () =>
   screen.queryAllByRole('button', { name: /^酒/ }).map((card) => card.props.accessibilityLabel);
 
-it('asks for page 1 and, before its reply, shows the empty view and "==加载完成=="', async () => {
+it('asks for page 1 and, before its reply, shows that it is loading, not an empty shop', async () => {
   shop.hold();
   renderStack({ '/': HomePage });
   await act(async () => {});
   expect(shop.paths).toEqual([listPath(1)]);
-  expect(screen.getByLabelText('暂无数据')).toBeOnTheScreen();
-  expect(screen.getByText('==加载完成==')).toBeOnTheScreen();
+  expect(screen.getByLabelText('加载中')).toBeOnTheScreen();
+  expect(screen.queryByLabelText('暂无数据')).toBeNull();
+  expect(screen.queryByText('==加载完成==')).toBeNull();
   expect(screen.queryByLabelText(/商品横幅/)).toBeNull();
   await shop.release();
+});
+
+describe('a first page that fails', () => {
+  it.each([
+    ['a refusal', () => shop.fail(listPath(1), 500, '服务繁忙'), ['服务繁忙']],
+    ['an unreadable page', () => shop.answer(listPath(1), '{"pageNum":"1"}'), []],
+  ])('after %s shows the failure, and "重新加载" asks again', async (_case, breakPage, toasts) => {
+    breakPage();
+    await openHome();
+    expect(shop.toasts()).toEqual(toasts);
+    expect(screen.getByText('加载失败')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('暂无数据')).toBeNull();
+    expect(screen.queryByText('==加载完成==')).toBeNull();
+    shop.answer(listPath(1), pageOf(1, 1, goods(1, 2)));
+    fireEvent.press(screen.getByRole('button', { name: '重新加载' }));
+    await shop.settle();
+    expect(shop.paths.filter((path) => path === listPath(1))).toHaveLength(2);
+    expect(cardNames()).toEqual(['酒1 ￥1.5', '酒2 ￥2.5']);
+    expect(screen.queryByText('加载失败')).toBeNull();
+  });
+
+  it('after a log-out code shows the failure under the login page it leads to', async () => {
+    shop.fail(listPath(1), 10000, '请先登录');
+    await openHome();
+    await waitFor(() => expect(screen.getByText('login page')).toBeOnTheScreen());
+    await act(async () => navigation.navigationRef.goBack());
+    expect(screen.getByText('加载失败')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: '重新加载' })).toBeOnTheScreen();
+    expect(shop.toasts()).toEqual(['请先登录']);
+  });
+
+  it('keeps the goods of the last visit when the new reading fails', async () => {
+    shop.answer(listPath(1), pageOf(1, 1, goods(1, 2)));
+    const { unmount } = renderStack({ '/': HomePage });
+    await shop.settle();
+    unmount();
+    shop.fail(listPath(1), 500, '服务繁忙');
+    await openHome();
+    expect(cardNames()).toEqual(['酒1 ￥1.5', '酒2 ￥2.5']);
+    expect(screen.queryByText('加载失败')).toBeNull();
+  });
 });
 
 it('shows the first page with its carousel and the spinner while pages remain', async () => {
@@ -120,8 +163,8 @@ it('asks for page 1 again on a pull, and the reply replaces the list', async () 
   await reachEnd();
   await shop.settle();
   shop.answer(listPath(1), pageOf(1, 3, goods(31, 40)));
-  await act(async () => list().props.onRefresh());
-  expect(list().props.refreshing).toBe(false);
+  await pull();
+  expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
   await shop.settle();
   expect(shop.paths).toEqual([listPath(1), listPath(2), listPath(1)]);
   expect(listedNames()).toEqual(Array.from({ length: 10 }, (_, i) => `酒${31 + i}`));
@@ -134,7 +177,7 @@ it('keeps the banners it was first shown with through a refresh', async () => {
   shop.answer(listPath(1), pageOf(1, 3, goods(1, 10)));
   await openHome();
   shop.answer(listPath(1), pageOf(1, 3, goods(31, 40)));
-  await act(async () => list().props.onRefresh());
+  await pull();
   await shop.settle();
   expect(listedNames()[0]).toBe('酒31');
   const push = jest.spyOn(navigation, 'pushNamed').mockResolvedValue(undefined);
@@ -179,21 +222,42 @@ describe('a next page that fails', () => {
   it.each([
     ['a refusal', (path: string) => shop.fail(path, 500, '服务繁忙')],
     ['an unreadable page', (path: string) => shop.answer(path, '{"pageNum":"2"}')],
-  ])('after %s is asked for again at the next end, never skipped', async (_case, breakPage) => {
+  ])('after %s waits for a tap on the footer, and is never skipped', async (_case, breakPage) => {
     shop.answer(listPath(1), pageOf(1, 3, goods(1, 10)));
     breakPage(listPath(2));
     await openHome();
     await reachEnd();
     await shop.settle();
-    shop.answer(listPath(2), pageOf(2, 3, goods(11, 20)));
-    shop.answer(listPath(3), pageOf(3, 3, goods(21, 22)));
+    expect(screen.queryByLabelText('加载中')).toBeNull();
     await reachEnd();
     await shop.settle();
+    expect(shop.paths).toEqual([listPath(1), listPath(2)]);
+    shop.answer(listPath(2), pageOf(2, 3, goods(11, 20)));
+    shop.answer(listPath(3), pageOf(3, 3, goods(21, 22)));
+    fireEvent.press(screen.getByRole('button', { name: '加载失败，点击重试' }));
+    await shop.settle();
+    expect(screen.queryByRole('button', { name: '加载失败，点击重试' })).toBeNull();
+    expect(screen.getByLabelText('加载中')).toBeOnTheScreen();
     await reachEnd();
     await shop.settle();
     expect(shop.paths).toEqual([listPath(1), listPath(2), listPath(2), listPath(3)]);
     expect(listedNames()).toEqual(Array.from({ length: 22 }, (_, i) => `酒${i + 1}`));
     expect(screen.getByText('==加载完成==')).toBeOnTheScreen();
+  });
+
+  it('is forgotten by a refresh, after which the end of the list asks again', async () => {
+    shop.answer(listPath(1), pageOf(1, 3, goods(1, 10)));
+    shop.fail(listPath(2), 500, '服务繁忙');
+    await openHome();
+    await reachEnd();
+    await shop.settle();
+    shop.answer(listPath(2), pageOf(2, 3, goods(11, 20)));
+    await pull();
+    await shop.settle();
+    expect(screen.queryByRole('button', { name: '加载失败，点击重试' })).toBeNull();
+    await reachEnd();
+    await shop.settle();
+    expect(shop.paths).toEqual([listPath(1), listPath(2), listPath(1), listPath(2)]);
   });
 
   it('leaves the next page where it was when a refresh fails', async () => {
@@ -203,7 +267,7 @@ describe('a next page that fails', () => {
     await reachEnd();
     await shop.settle();
     shop.fail(listPath(1), 500, '服务繁忙');
-    await act(async () => list().props.onRefresh());
+    await pull();
     await shop.settle();
     await reachEnd();
     await shop.settle();
@@ -218,7 +282,7 @@ it('shows the empty view and "==加载完成==" for a shop without goods, which 
   expect(screen.getByText('==加载完成==')).toBeOnTheScreen();
   expect(screen.UNSAFE_queryByType(FlashList)).toBeNull();
   shop.answer(listPath(1), pageOf(1, 1, goods(1, 2)));
-  await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+  await pull();
   await shop.settle();
   expect(shop.paths).toEqual([listPath(1), listPath(1)]);
   expect(cardNames()).toEqual(['酒1 ￥1.5', '酒2 ￥2.5']);

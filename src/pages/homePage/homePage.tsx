@@ -2,17 +2,18 @@ import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { links } from '../../common/h5Url';
 import { dp } from '../../common/screenUtil';
 import { colors } from '../../common/theme';
 import { GoodsCard } from '../../components/homePage/goodsCard';
 import { MyMinerSwiper } from '../../components/homePage/myMinerSwiper';
-import { SpinkitCircle } from '../../components/homePage/spinkitCircle';
 import { AppBar } from '../../components/main/appBar';
 import { useKeptScrollPosition } from '../../components/main/keptScrollPosition';
+import { ListEnd, ListState } from '../../components/main/listState';
 import { NoData } from '../../components/main/noData';
+import { PullToRefresh } from '../../components/main/pullToRefresh';
 import { usePageStart } from '../../components/main/usePageStart';
 import type { GoodListModel, Rows } from '../../model/goodListModel';
 import { PageModel } from '../../model/pageModel';
@@ -69,7 +70,7 @@ export const HomePage = observer(function HomePage() {
   const { rows } = homeStore;
   const footer = (
     <View style={{ paddingTop: dp(10) }}>
-      <SpinkitCircle finished={homeStore.isFinished} />
+      <ListEnd footer={homeStore.listFooter} onRetry={nextPages.retry} />
     </View>
   );
   const onContentSizeChange = (width: number, height: number) => {
@@ -79,47 +80,54 @@ export const HomePage = observer(function HomePage() {
   return (
     <View style={styles.page}>
       <AppBar title="首页" />
-      {rows.length === 0 ? (
-        // A list without goods is a plain scroller. FlashList comes with the first page: mounted
-        // empty, it makes the start lay out and draw its cells again before the reply is read.
-        <ScrollView
-          refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
-          onLayout={nextPages.onLayout}
-          onContentSizeChange={onContentSizeChange}
-        >
-          <NoData />
-          {footer}
-        </ScrollView>
-      ) : (
-        <FlashList
-          ref={list}
-          onScroll={keptScroll.onScroll}
-          data={rows}
-          renderItem={renderGoods}
-          keyExtractor={(goods, index) => `${goods.goodsCode ?? 'none'}-${index}`}
-          numColumns={columns}
-          ListHeaderComponent={<MyMinerSwiper data={rows} />}
-          ListFooterComponent={footer}
-          onEndReached={() => {
-            if (keptScroll.isInPlace()) nextPages.loadNextPage();
-          }}
-          onEndReachedThreshold={0}
-          onLayout={nextPages.onLayout}
-          onContentSizeChange={onContentSizeChange}
-          // The indicator ends at once; the list changes when the reply arrives.
-          refreshing={false}
-          onRefresh={refresh}
-        />
-      )}
+      <PullToRefresh onRefresh={refresh}>
+        {(refreshControl) => (
+          <ListState
+            body={homeStore.listBody}
+            onReload={refresh}
+            empty={
+              // A list without goods is a plain scroller. FlashList comes with the first page:
+              // mounted empty, it makes the start lay out and draw its cells again before the
+              // reply is read.
+              <ScrollView
+                refreshControl={refreshControl}
+                onLayout={nextPages.onLayout}
+                onContentSizeChange={onContentSizeChange}
+              >
+                <NoData />
+                {footer}
+              </ScrollView>
+            }
+          >
+            <FlashList
+              ref={list}
+              onScroll={keptScroll.onScroll}
+              data={rows}
+              renderItem={renderGoods}
+              keyExtractor={(goods, index) => `${goods.goodsCode ?? 'none'}-${index}`}
+              numColumns={columns}
+              ListHeaderComponent={<MyMinerSwiper data={rows} />}
+              ListFooterComponent={footer}
+              onEndReached={() => {
+                if (keptScroll.isInPlace()) nextPages.loadNextPage();
+              }}
+              onEndReachedThreshold={0}
+              onLayout={nextPages.onLayout}
+              onContentSizeChange={onContentSizeChange}
+              refreshControl={refreshControl}
+            />
+          </ListState>
+        )}
+      </PullToRefresh>
     </View>
   );
 });
 
 /**
  * Loads the next page at the end of the list. A list shorter than its window has no end to scroll
- * to, so while pages remain it asks by itself, once for each list that arrived, so that a failed
- * page is not asked for again and again. Measurements live in refs: the page need not be drawn
- * again for them.
+ * to, so while pages remain it asks by itself. After a page that failed it waits for the tap on
+ * the footer, so that the page is not asked for again and again. Measurements live in refs: the
+ * page need not be drawn again for them.
  */
 function useNextPages(homeStore: HomeStore, requestNextPage: () => void) {
   const windowHeight = useRef(0);
@@ -127,13 +135,13 @@ function useNextPages(homeStore: HomeStore, requestNextPage: () => void) {
   // nothing about it, and later ones come from laying the same goods out again (on the web, a
   // list shown again after a pushed page closes is measured half-built first).
   const content = useRef<{ height: number; list: GoodListModel } | null>(null);
-  const askedAfter = useRef<GoodListModel | null>(null);
 
+  // One page at a time, so that pages are appended in the order they were asked for.
+  const retry = () => {
+    if (homeStore.canLoadNextPage) requestNextPage();
+  };
   const loadNextPage = () => {
-    // One page at a time, so that pages are appended in the order they were asked for.
-    if (!homeStore.canLoadNextPage) return;
-    askedAfter.current = homeStore.goodList;
-    requestNextPage();
+    if (homeStore.listFooter !== 'failed') retry();
   };
 
   const fillWindow = () => {
@@ -143,7 +151,7 @@ function useNextPages(homeStore: HomeStore, requestNextPage: () => void) {
       measured?.list === goodList &&
       windowHeight.current > 0 &&
       measured.height <= windowHeight.current;
-    if (short && !homeStore.isFinished && askedAfter.current !== goodList) loadNextPage();
+    if (short && !homeStore.isFinished) loadNextPage();
   };
 
   const latestFill = useRef(fillWindow);
@@ -162,6 +170,7 @@ function useNextPages(homeStore: HomeStore, requestNextPage: () => void) {
 
   return {
     loadNextPage,
+    retry,
     onLayout: (event: LayoutChangeEvent) => {
       windowHeight.current = event.nativeEvent.layout.height;
       fillWindow();

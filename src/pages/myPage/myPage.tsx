@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import {
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   Text,
@@ -18,6 +17,7 @@ import { AppBar } from '../../components/main/appBar';
 import { AssetPicture } from '../../components/main/assetPicture';
 import { ForwardArrow } from '../../components/main/forwardArrow';
 import { ListEntry } from '../../components/main/listEntry';
+import { PullToRefresh } from '../../components/main/pullToRefresh';
 import { UserAvatar } from '../../components/main/userAvatar';
 import { pushNamed, usePageContext, type PageContext } from '../../router/navigation';
 import { openStorefrontPage } from '../../router/openWebPage';
@@ -52,66 +52,63 @@ export const MyPage = observer(function MyPage() {
   return (
     <View style={styles.page}>
       <AppBar title="我的" />
-      <ScrollView
-        style={styles.page}
-        refreshControl={
-          <RefreshControl
-            refreshing={false}
-            onRefresh={() => user.httpUserInfo(context)}
-            colors={[colors.primary]}
-            tintColor={colors.primary}
-          />
-        }
-      >
-        <Head user={user} onPress={openSetPage} />
-        <View style={[styles.card, { margin: dp(10), padding: dp(10), borderRadius: dp(10) }]}>
-          <Pressable
-            style={[styles.cardHeader, { paddingBottom: dp(10) }]}
-            onPress={() => openOrders(context, 0)}
-            {...touchTargetFor(dp(320), dp(10) + sp(12) * lineHeightRatio)}
-            accessibilityRole="button"
-            accessibilityLabel="我的订单 全部订单"
-          >
-            <Text style={[styles.text, { fontSize: sp(12) }]}>我的订单</Text>
-            <View style={styles.row}>
-              <Text style={[styles.secondary, { fontSize: sp(12), marginRight: dp(2) }]}>
-                全部订单
-              </Text>
-              <ForwardArrow size={sp(12)} color={colors.black54} />
-            </View>
-          </Pressable>
-          <View style={[styles.shortcuts, { paddingTop: dp(10) }]}>
-            {orderShortcuts.map((shortcut) => (
+      <PullToRefresh onRefresh={() => user.httpUserInfo(context)}>
+        {(refreshControl) => (
+          <ScrollView style={styles.page} refreshControl={refreshControl}>
+            <Head user={user} onPress={openSetPage} />
+            <View style={[styles.card, { margin: dp(10), padding: dp(10), borderRadius: dp(10) }]}>
               <Pressable
-                key={shortcut.index}
-                style={styles.shortcut}
-                onPress={() => openOrders(context, shortcut.index)}
-                {...touchTargetFor(dp(30), dp(34) + sp(10) * lineHeightRatio)}
+                style={[styles.cardHeader, { paddingBottom: dp(10) }]}
+                onPress={() => openOrders(context, 0)}
+                {...touchTargetFor(dp(320), dp(10) + sp(12) * lineHeightRatio)}
                 accessibilityRole="button"
-                accessibilityLabel={shortcut.label}
+                accessibilityLabel="我的订单 全部订单"
               >
-                <AssetPicture source={shortcut.icon} style={{ width: dp(30), height: dp(30) }} />
-                <Text style={[styles.text, { fontSize: sp(10), marginTop: dp(4) }]}>
-                  {shortcut.label}
-                </Text>
+                <Text style={[styles.text, { fontSize: sp(12) }]}>我的订单</Text>
+                <View style={styles.row}>
+                  <Text style={[styles.secondary, { fontSize: sp(12), marginRight: dp(2) }]}>
+                    全部订单
+                  </Text>
+                  <ForwardArrow size={sp(12)} color={colors.black54} />
+                </View>
               </Pressable>
-            ))}
-          </View>
-        </View>
-        <ListEntry
-          label="个人资料"
-          value="修改密码,基本信息"
-          valueColor={colors.black54}
-          onPress={openSetPage}
-        />
-        <ListEntry
-          label="收货地址"
-          value="管理收货地址"
-          valueColor={colors.black54}
-          onPress={openAddresses}
-        />
-        <View style={{ height: dp(10) }} />
-      </ScrollView>
+              <View style={[styles.shortcuts, { paddingTop: dp(10) }]}>
+                {orderShortcuts.map((shortcut) => (
+                  <Pressable
+                    key={shortcut.index}
+                    style={styles.shortcut}
+                    onPress={() => openOrders(context, shortcut.index)}
+                    {...touchTargetFor(dp(30), dp(34) + sp(10) * lineHeightRatio)}
+                    accessibilityRole="button"
+                    accessibilityLabel={shortcut.label}
+                  >
+                    <AssetPicture
+                      source={shortcut.icon}
+                      style={{ width: dp(30), height: dp(30) }}
+                    />
+                    <Text style={[styles.text, { fontSize: sp(10), marginTop: dp(4) }]}>
+                      {shortcut.label}
+                    </Text>
+                  </Pressable>
+                ))}
+              </View>
+            </View>
+            <ListEntry
+              label="个人资料"
+              value="修改密码,基本信息"
+              valueColor={colors.black54}
+              onPress={openSetPage}
+            />
+            <ListEntry
+              label="收货地址"
+              value="管理收货地址"
+              valueColor={colors.black54}
+              onPress={openAddresses}
+            />
+            <View style={{ height: dp(10) }} />
+          </ScrollView>
+        )}
+      </PullToRefresh>
     </View>
   );
 });

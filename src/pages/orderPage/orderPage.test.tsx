@@ -21,6 +21,10 @@ beforeEach(() => {
 
 const listPath = (type: number) => `/order/list/1/50/${type}`;
 const pageOf = (rows: string) => `{"pageNum":1,"pageSize":50,"total":1,"pages":1,"rows":[${rows}]}`;
+/** Every tab answers with no orders unless a test says otherwise. */
+const answerEveryTabEmpty = () => {
+  for (let type = 0; type < orderTabs.length; type++) shop.answer(listPath(type), pageOf(''));
+};
 const order = (orderNo: string, status: number | null, price = '59.9') =>
   `{"orderNo":"${orderNo}","goodsName":"赤霞珠","goodsPrice":${price}` +
   (status === null ? '}' : `,"orderStatus":${status}}`);
@@ -56,6 +60,42 @@ it('asks for no other tab when tab 0 fails', async () => {
   await openOrders({ index: 0 });
   expect(shop.paths).toEqual([listPath(0)]);
   expect(shop.toasts()).toEqual(['服务繁忙']);
+});
+
+describe('a tab that fails', () => {
+  const failures = () => screen.queryAllByText('加载失败').length;
+
+  it.each([
+    ['a refusal', () => shop.fail(listPath(0), 1001, '服务繁忙')],
+    ['an unreadable page', () => shop.answer(listPath(0), '{"pageNum":"1"}')],
+  ])(
+    'first, after %s, fails all seven, and "重新加载" asks again from the first',
+    async (_case, breakTab) => {
+      answerEveryTabEmpty();
+      breakTab();
+      await openOrders({ index: 3 });
+      expect([failures(), screen.queryAllByLabelText('暂无数据').length]).toEqual([7, 0]);
+      shop.answer(listPath(0), pageOf(order('A1', 2)));
+      shop.forget();
+      fireEvent.press(screen.getAllByRole('button', { name: '重新加载' })[3]);
+      await shop.settle();
+      expect(shop.paths).toEqual([0, 1, 2, 3, 4, 5, 6].map(listPath));
+      expect([failures(), screen.getAllByLabelText('暂无数据').length]).toEqual([0, 6]);
+    },
+  );
+
+  it('alone shows its failure, and "重新加载" asks for that tab only', async () => {
+    answerEveryTabEmpty();
+    shop.fail(listPath(4), 1001, '服务繁忙');
+    await openOrders({ index: 4 });
+    expect([failures(), screen.getAllByLabelText('暂无数据').length]).toEqual([1, 6]);
+    shop.answer(listPath(4), pageOf(order('A4', 7)));
+    shop.forget();
+    fireEvent.press(screen.getByRole('button', { name: '重新加载' }));
+    await shop.settle();
+    expect(shop.paths).toEqual([listPath(4)]);
+    expect(screen.getByRole('button', { name: /^订单 A4 售后中/ })).toBeOnTheScreen();
+  });
 });
 
 it.each([
@@ -142,6 +182,7 @@ it('shows an order whose express number, ids and user are beyond 2^53, keeping t
 });
 
 it('shows each tab its own orders, and pulls only a tab that has some', async () => {
+  answerEveryTabEmpty();
   shop.answer(listPath(0), pageOf(`${order('A1', 2)},${order('A2', 5)}`));
   shop.answer(listPath(2), pageOf(order('A1', 2)));
   await openOrders({ index: 2 });
@@ -165,7 +206,8 @@ it('starts every visit on a fresh store', async () => {
   await act(async () => navigation.navigationRef.dispatch(StackActions.push('/orderList', {})));
   await waitFor(() => expect(shop.paths).toEqual([listPath(0)]));
   expect(screen.queryByRole('button', { name: /^订单 A1/ })).toBeNull();
-  expect(screen.getAllByLabelText('暂无数据')).toHaveLength(7);
+  expect(screen.getAllByLabelText('加载中')).toHaveLength(7);
+  expect(screen.queryByLabelText('暂无数据')).toBeNull();
   await shop.release();
   expect(screen.getAllByRole('button', { name: /^订单 A1/ })).toHaveLength(1);
 });

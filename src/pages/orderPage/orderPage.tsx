@@ -3,7 +3,6 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import {
   FlatList,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   View,
@@ -15,11 +14,14 @@ import { links } from '../../common/h5Url';
 import { dp, windowSize } from '../../common/screenUtil';
 import { colors } from '../../common/theme';
 import { AppBar } from '../../components/main/appBar';
+import { ListState } from '../../components/main/listState';
 import { NoData } from '../../components/main/noData';
+import { PullToRefresh } from '../../components/main/pullToRefresh';
 import { useReadAgainOnReturn } from '../../components/main/useReadAgainOnReturn';
 import { usePageStart } from '../../components/main/usePageStart';
 import { PageModel } from '../../model/pageModel';
 import type { Rows } from '../../model/orderModel';
+import type { ListBody } from '../../stores/listLoad';
 import { usePageContext, type PageContext } from '../../router/navigation';
 import { openStorefrontPage } from '../../router/openWebPage';
 import type { RouteParams } from '../../router/routes';
@@ -81,6 +83,12 @@ export const OrderPage = observer(function OrderPage() {
       for (let tab = 1; tab < orderTabs.length; tab++) requestFirstPage(tab);
     });
 
+  // A tab asked for nothing yet waits on the first one, which the others follow; asking again for
+  // it, or for the first, goes through the first tab again.
+  const tabBody = (tab: number) => orderStore.listBody(orderStore.wasAsked(tab) ? tab : 0);
+  const reloadTab = (tab: number) =>
+    tab === 0 || !orderStore.wasAsked(tab) ? requestEveryTab() : requestFirstPage(tab);
+
   usePageStart(() => {
     showTab(startTabOf(params?.index));
     requestEveryTab();
@@ -112,11 +120,14 @@ export const OrderPage = observer(function OrderPage() {
         focusable
       >
         {orderTabs.map((tabName, tab) => (
-          <View key={tabName} style={{ width: pageWidth }}>
+          // Growing fills the height where the browser's pager wraps each page in a column.
+          <View key={tabName} style={[styles.tabPage, { width: pageWidth }]}>
             <OrderList
               rows={orderStore.rows(tab)}
+              body={tabBody(tab)}
               context={context}
               onRefresh={() => requestFirstPage(tab)}
+              onReload={() => reloadTab(tab)}
             />
           </View>
         ))}
@@ -127,32 +138,45 @@ export const OrderPage = observer(function OrderPage() {
 
 type OrderListProps = {
   rows: readonly Rows[];
+  body: ListBody;
   context: PageContext;
   onRefresh: () => void;
+  onReload: () => void;
 };
 
 /** One tab: its orders, pulled down to ask for them again; nothing to pull while empty. */
-const OrderList = observer(function OrderList({ rows, context, onRefresh }: OrderListProps) {
-  if (rows.length === 0) return <NoData />;
+const OrderList = observer(function OrderList({
+  rows,
+  body,
+  context,
+  onRefresh,
+  onReload,
+}: OrderListProps) {
   return (
-    <FlatList
-      data={rows}
-      keyExtractor={(order, index) => `${order.orderNo ?? ''}-${index}`}
-      renderItem={({ item }) => (
-        <OrderCard
-          order={item}
-          onOpen={() => void openStorefrontPage(context, links.paymentResult(item.orderNo))}
-        />
-      )}
-      contentContainerStyle={{ paddingBottom: dp(10) }}
-      alwaysBounceVertical
-      // The indicator ends at once; the tab changes when the reply arrives.
-      refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
-    />
+    <ListState body={body} onReload={onReload} empty={<NoData />}>
+      <PullToRefresh onRefresh={onRefresh}>
+        {(refreshControl) => (
+          <FlatList
+            data={rows}
+            keyExtractor={(order, index) => `${order.orderNo ?? ''}-${index}`}
+            renderItem={({ item }) => (
+              <OrderCard
+                order={item}
+                onOpen={() => void openStorefrontPage(context, links.paymentResult(item.orderNo))}
+              />
+            )}
+            contentContainerStyle={{ paddingBottom: dp(10) }}
+            alwaysBounceVertical
+            refreshControl={refreshControl}
+          />
+        )}
+      </PullToRefresh>
+    </ListState>
   );
 });
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBackground },
   header: { backgroundColor: colors.primary },
+  tabPage: { flexGrow: 1 },
 });

@@ -30,9 +30,9 @@ test("the app's own pictures draw when the network has gone after the first load
         .toBe(true);
     }
     if (label === '购物车') {
-      // The cart could not be fetched: the empty cart's picture.
-      const empty = page.getByRole('img', { name: '暂无数据' });
-      await expect.poll(() => drawn(empty), 'the empty cart').toBe(true);
+      // The cart could not be read: its failure, not an empty cart.
+      await expect(page.getByRole('button', { name: '重新加载' })).toBeVisible();
+      await expect(page.getByRole('img', { name: '暂无数据' })).toHaveCount(0);
     }
     if (label === '我的') {
       for (const shortcut of ['待付款', '待发货', '已发货']) {

@@ -121,8 +121,9 @@ test('a first order page that fails shows the failure on every tab; "重新加�
   await page.getByRole('tab', { name: '我的' }).click();
   await page.getByRole('button', { name: '待发货', exact: true }).click();
   await expect(page.getByRole('tab', { name: '待发货' })).toHaveAttribute('aria-selected', 'true');
-  // The tab shown waits on the first one, so it fails with it.
-  const shown = reload(page).nth(2);
+  // The tab shown waits on the first one, so it fails with it; the hidden tabs are out of reach.
+  const shown = reload(page);
+  await expect(shown).toHaveCount(1);
   await expect(shown).toBeInViewport();
   await expect(emptyView(page)).toHaveCount(0);
   await expectNoAxeViolations(page, 'the order tabs failed');

@@ -20,12 +20,12 @@ test('the my page\'s "待发货" opens the order list on that tab with those ord
   await expect(page.getByRole('heading', { name: '订单列表' })).toBeVisible();
   await expect(page.getByRole('tab', { name: '待发货' })).toHaveAttribute('aria-selected', 'true');
 
-  // Each order also sits in tab 0's list, off to the left: the one of this tab comes last.
+  // Each order also sits in tab 0's list, off to the left, which a screen reader does not reach.
   for (const order of awaitingShipment) {
     const cards = page.getByRole('button', { name: new RegExp(`^订单 ${order.orderNo} 待发货 `) });
-    await expect(cards).toHaveCount(2);
-    await expect(cards.first()).not.toBeInViewport();
-    await expect(cards.last()).toBeInViewport();
+    await expect(cards).toHaveCount(1);
+    await expect(cards).toBeInViewport();
+    await expect(page.locator('[aria-hidden="true"]').getByText(order.orderNo)).not.toHaveCount(0);
   }
 });
 
@@ -44,10 +44,41 @@ test('an order awaiting payment opens its payment page only through "去付款"'
   await page.getByRole('button', { name: '待付款', exact: true }).click();
   await expect(page.getByRole('tab', { name: '待付款' })).toHaveAttribute('aria-selected', 'true');
 
-  // Tab 0 holds the same order on the page beside this one.
+  // Tab 0 holds the same order on the page beside this one, hidden while this tab shows.
   const { orderNo } = awaitingPayment[0];
   const payControls = page.getByRole('button', { name: `去付款 ${orderNo}` });
-  await expect(payControls).toHaveCount(2);
-  await payControls.nth(1).click();
+  await expect(payControls).toHaveCount(1);
+  await payControls.click();
   await expect(page.getByRole('heading', { name: '订单详情' })).toBeVisible();
+});
+
+test('Tab walks from the tab bar into the shown list only, and the pager stays put', async ({
+  page,
+  shop,
+}) => {
+  await signIn(page, await shop.api.login());
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByRole('button', { name: '待付款', exact: true }).click();
+  const shownTab = page.getByRole('tab', { name: '待付款' });
+  await expect(shownTab).toHaveAttribute('aria-selected', 'true');
+  const payControls = page.getByRole('button', { name: /^去付款 / });
+  await expect(payControls.first()).toBeInViewport();
+
+  await shownTab.focus();
+  const viewport = page.viewportSize() ?? { width: 0, height: 0 };
+  // Past the other tabs, into this tab's orders; each stop is on the screen, never off to a side.
+  const stops: string[] = [];
+  while (stops.length < 12) {
+    await page.keyboard.press('Tab');
+    const stop = await page.evaluate(() => {
+      const focused = document.activeElement as HTMLElement | null;
+      const box = focused?.getBoundingClientRect();
+      return { label: focused?.getAttribute('aria-label') ?? '', left: box?.left ?? -1 };
+    });
+    expect(stop.left, stop.label).toBeGreaterThanOrEqual(0);
+    expect(stop.left, stop.label).toBeLessThan(viewport.width);
+    stops.push(stop.label);
+  }
+  expect(stops.some((label) => label.startsWith('去付款 '))).toBe(true);
+  await expect(shownTab).toHaveAttribute('aria-selected', 'true');
 });

@@ -29,6 +29,8 @@ async function expectUsable(page: Page, screen: string, scope: Locator = page.lo
   for (let i = 0; i < (await found.count()); i++) {
     const control = found.nth(i);
     if (!(await control.isVisible())) continue;
+    // A pager's panels beside the one shown are inert: out of reach on purpose.
+    if (await control.evaluate((element) => element.closest('[inert]') !== null)) continue;
     const name = (await control.getAttribute('aria-label')) ?? (await control.innerText());
     await test.step(`${screen}: ${name}`, async () => {
       await control.click({ trial: true, timeout: 5_000 });

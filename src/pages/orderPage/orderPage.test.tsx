@@ -1,5 +1,5 @@
 import { StackActions } from '@react-navigation/native';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl, Text } from 'react-native';
 
 import { links } from '../../common/h5Url';
@@ -13,6 +13,10 @@ import { renderStack } from '../../testing/renderWithProviders';
 import { orderTabs, OrderPage, startTabOf } from './orderPage';
 
 const shop = setUpFakeShop();
+
+// Most tests read every tab's list at once, the hidden ones too; the test of what a screen reader
+// reaches asks for the shown tab's alone.
+configure({ defaultIncludeHiddenElements: true });
 
 beforeEach(() => {
   resetRegistry();
@@ -194,6 +198,21 @@ it('shows each tab its own orders, and pulls only a tab that has some', async ()
   await act(async () => pulls[1].props.onRefresh());
   await shop.settle();
   expect([shop.paths, pulls[1].props.refreshing]).toEqual([[listPath(2)], false]);
+});
+
+it("hides every tab's list but the shown one from the screen reader", async () => {
+  shop.answer(listPath(0), pageOf(`${order('A1', 2)},${order('A2', 5)}`));
+  shop.answer(listPath(2), pageOf(order('A1', 2)));
+  await openOrders({ index: 2 });
+  const reachable = (name: RegExp) =>
+    screen.queryAllByRole('button', { name, includeHiddenElements: false });
+  expect([reachable(/^订单 A1/), reachable(/^订单 A2/)].map((cards) => cards.length)).toEqual([
+    1, 0,
+  ]);
+  fireEvent.press(screen.getByRole('tab', { name: '全部' }));
+  expect([reachable(/^订单 A1/), reachable(/^订单 A2/)].map((cards) => cards.length)).toEqual([
+    1, 1,
+  ]);
 });
 
 it('starts every visit on a fresh store', async () => {

@@ -16,6 +16,7 @@ import { colors } from '../../common/theme';
 import { AppBar } from '../../components/main/appBar';
 import { ListState } from '../../components/main/listState';
 import { NoData } from '../../components/main/noData';
+import { offscreenPanelProps } from '../../components/main/offscreenPanel';
 import { PullToRefresh } from '../../components/main/pullToRefresh';
 import { useReadAgainOnReturn } from '../../components/main/useReadAgainOnReturn';
 import { usePageStart } from '../../components/main/usePageStart';
@@ -121,7 +122,11 @@ export const OrderPage = observer(function OrderPage() {
       >
         {orderTabs.map((tabName, tab) => (
           // Growing fills the height where the browser's pager wraps each page in a column.
-          <View key={tabName} style={[styles.tabPage, { width: pageWidth }]}>
+          <View
+            key={tabName}
+            style={[styles.tabPage, { width: pageWidth }]}
+            {...offscreenPanelProps(tab !== currentTab)}
+          >
             <OrderList
               rows={orderStore.rows(tab)}
               body={tabBody(tab)}

@@ -8,6 +8,25 @@ function focusTitle(title: HTMLElement): void {
   title.focus({ preventScroll: true });
 }
 
+// The page under a closing one may be hidden for a few more frames; about half a second of them.
+const framesToShowOpener = 30;
+
+/**
+ * Gives the focus back to `opener` once it can take it. Stops when the opener is gone, or when
+ * the focus went elsewhere meanwhile.
+ */
+function focusOpenerWhenShown(opener: HTMLElement, framesLeft = framesToShowOpener): void {
+  if (!opener.isConnected) return;
+  opener.focus({ preventScroll: true });
+  const focused = document.activeElement;
+  if (focused === opener || framesLeft === 0) return;
+  requestAnimationFrame(() => {
+    const now = document.activeElement;
+    if (now !== focused && now !== document.body) return;
+    focusOpenerWhenShown(opener, framesLeft - 1);
+  });
+}
+
 /**
  * Moves the keyboard focus to a pushed page's title when it opens, and back to the control that
  * opened it when the page closes.
@@ -19,8 +38,7 @@ export function usePageTitleFocus(title: RefObject<Text | null>, pushed: boolean
     const opener = document.activeElement;
     focusTitle(element);
     return () => {
-      if (opener instanceof HTMLElement && opener.isConnected)
-        opener.focus({ preventScroll: true });
+      if (opener instanceof HTMLElement) focusOpenerWhenShown(opener);
     };
   }, [title, pushed]);
 }

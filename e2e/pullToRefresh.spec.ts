@@ -65,10 +65,18 @@ test('pulling down a grid scrolled away from its top scrolls it back, asking not
   const asked = recordRequests(page);
   await drag(page, { x: 180, y: 200 }, 250);
   await expect(page.getByText('下拉刷新')).toHaveCount(0);
-  // Back at the top, the same pull asks.
+  // Back at the top, the same pull asks. A wheel scrolls smoothly, so the banner shows before the
+  // grid has come to rest at its top: the pull waits for that, as a finger would.
+  const atTop = () =>
+    banner.evaluate((element) => {
+      for (let node = element.parentElement; node; node = node.parentElement) {
+        if (node.scrollTop > 0) return false;
+      }
+      return true;
+    });
   await expect(async () => {
     await page.mouse.wheel(0, -3000);
-    await expect(banner).toBeInViewport({ timeout: 200 });
+    await expect.poll(atTop, { timeout: 1000 }).toBe(true);
   }).toPass();
   await drag(page, { x: 180, y: 200 }, 250);
   await expect.poll(() => asked.filter((path) => path === goodsList)).toHaveLength(1);

@@ -65,10 +65,10 @@ test('pulling down a grid scrolled away from its top scrolls it back, asking not
   const asked = recordRequests(page);
   await drag(page, { x: 180, y: 200 }, 250);
   await expect(page.getByText('下拉刷新')).toHaveCount(0);
-  // Back at the top, the same pull asks.
+  // Back at the top, the same pull asks. Wholly in view, the banner is no longer scrolling in.
   await expect(async () => {
     await page.mouse.wheel(0, -3000);
-    await expect(banner).toBeInViewport({ timeout: 200 });
+    await expect(banner).toBeInViewport({ ratio: 1, timeout: 200 });
   }).toPass();
   await drag(page, { x: 180, y: 200 }, 250);
   await expect.poll(() => asked.filter((path) => path === goodsList)).toHaveLength(1);

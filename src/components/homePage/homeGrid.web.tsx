@@ -30,9 +30,10 @@ export function HomeGrid({ listRef, rows, renderCard, header, footer, ...events 
       onLayout={events.onLayout}
       onContentSizeChange={events.onContentSizeChange}
       refreshControl={events.refreshControl}
-      // Rows, not cards: about a window's worth at first, then the window and one above and below it.
-      // The first rows stay drawn for a quick way back to the top.
-      initialNumToRender={3}
+      // Rows, not cards. The first page is drawn whole: a height measured with only some of its
+      // rows drawn would look short and ask for another page. Then the window and one above and
+      // below it.
+      initialNumToRender={5}
       maxToRenderPerBatch={4}
       windowSize={3}
     />

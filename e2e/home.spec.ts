@@ -9,18 +9,22 @@ type GoodsPage = { pages: number; rows: Goods[] };
 const finished = (page: Page) => page.getByText('==加载完成==');
 
 // The list draws some cells beyond the window, so being drawn is not being in sight.
-async function isInWindow(page: Page, target: Locator): Promise<boolean> {
-  if ((await target.count()) === 0) return false;
-  const box = await target.first().boundingBox();
-  const height = page.viewportSize()?.height ?? 0;
-  return box !== null && box.y >= 0 && box.y + box.height <= height;
+// Measured as found: a list that draws only the rows near the window may take a card away between
+// finding it and measuring it (a card no longer in the page measures nothing).
+async function isInWindow(target: Locator): Promise<boolean> {
+  return target.evaluateAll((elements) =>
+    elements.some((element) => {
+      const box = element.getBoundingClientRect();
+      return box.height > 0 && box.top >= 0 && box.bottom <= window.innerHeight;
+    }),
+  );
 }
 
 /** Scrolls the goods list down by the wheel until `target` is wholly in the window. */
 async function scrollUntilVisible(page: Page, target: Locator, maxSteps = 300) {
   await page.mouse.move(180, 400);
   for (let step = 0; step < maxSteps; step++) {
-    if (await isInWindow(page, target)) return;
+    if (await isInWindow(target)) return;
     await page.mouse.wheel(0, 300);
     await page.waitForTimeout(30);
   }

@@ -1,16 +1,24 @@
-import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { links } from '../../common/h5Url';
 import { dp } from '../../common/screenUtil';
 import { colors } from '../../common/theme';
 import { GoodsCard } from '../../components/homePage/goodsCard';
+import { HomeGrid } from '../../components/homePage/homeGrid';
 import { MyMinerSwiper } from '../../components/homePage/myMinerSwiper';
 import { AppBar } from '../../components/main/appBar';
 import { useKeptScrollPosition } from '../../components/main/keptScrollPosition';
+import type { ScrollableList } from '../../components/main/keptScrollPosition.types';
 import { ListEnd, ListState } from '../../components/main/listState';
 import { NoData } from '../../components/main/noData';
 import { PullToRefresh } from '../../components/main/pullToRefresh';
@@ -22,8 +30,6 @@ import { openStorefrontPage } from '../../router/openWebPage';
 import { HomeStore } from '../../stores/homeStore';
 import { usePut } from '../../stores/usePut';
 import { UserStore } from '../../stores/userStore';
-
-const columns = 2;
 
 const firstPage = { pageNum: 1, pageSize: 10, type: 5 };
 
@@ -48,23 +54,15 @@ export const HomePage = observer(function HomePage() {
 
   const refresh = () => requestPage(1);
 
-  const list = useRef<FlashListRef<Rows>>(null);
+  const list = useRef<ScrollableList>(null);
   const keptScroll = useKeptScrollPosition(list);
   const nextPages = useNextPages(homeStore, () => requestPage(Number(pageModel.pageNum ?? 0) + 1));
 
   const openGoods = (goods: Rows) =>
     void openStorefrontPage(context, links.goodsDetail(goods.goodsCode ?? 0));
 
-  // The card places itself in its column: no element of its own around each card.
-  const renderGoods = ({ item, index }: ListRenderItemInfo<Rows>) => (
-    <GoodsCard
-      goods={item}
-      onPress={() => openGoods(item)}
-      style={[
-        index % columns === 0 ? styles.leftCell : styles.rightCell,
-        { marginHorizontal: dp(10), marginTop: index < columns ? 0 : dp(20) },
-      ]}
-    />
+  const renderCard = (goods: Rows, style: StyleProp<ViewStyle>) => (
+    <GoodsCard goods={goods} onPress={() => openGoods(goods)} style={style} />
   );
 
   const { rows } = homeStore;
@@ -86,8 +84,8 @@ export const HomePage = observer(function HomePage() {
             body={homeStore.listBody}
             onReload={refresh}
             empty={
-              // A list without goods is a plain scroller. FlashList comes with the first page:
-              // mounted empty, it makes the start lay out and draw its cells again before the
+              // A list without goods is a plain scroller. The grid comes with the first page:
+              // mounted empty, FlashList makes the start lay out and draw its cells again before the
               // reply is read.
               <ScrollView
                 refreshControl={refreshControl}
@@ -99,19 +97,16 @@ export const HomePage = observer(function HomePage() {
               </ScrollView>
             }
           >
-            <FlashList
-              ref={list}
+            <HomeGrid
+              listRef={list}
+              rows={rows}
+              renderCard={renderCard}
+              header={<MyMinerSwiper data={rows} />}
+              footer={footer}
               onScroll={keptScroll.onScroll}
-              data={rows}
-              renderItem={renderGoods}
-              keyExtractor={(goods, index) => `${goods.goodsCode ?? 'none'}-${index}`}
-              numColumns={columns}
-              ListHeaderComponent={<MyMinerSwiper data={rows} />}
-              ListFooterComponent={footer}
               onEndReached={() => {
                 if (keptScroll.isInPlace()) nextPages.loadNextPage();
               }}
-              onEndReachedThreshold={0}
               onLayout={nextPages.onLayout}
               onContentSizeChange={onContentSizeChange}
               refreshControl={refreshControl}
@@ -187,6 +182,4 @@ function useNextPages(homeStore: HomeStore, requestNextPage: () => void) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBackground },
-  leftCell: { alignSelf: 'flex-start' },
-  rightCell: { alignSelf: 'flex-end' },
 });

@@ -8,11 +8,20 @@ test.use({ sandboxEnv: underHostNames });
 
 const goodsName = '宁夏贺兰山东麓 蛇龙珠干红 2020';
 
-/** How many of the elements `locator` finds lie inside the viewport. */
+/**
+ * How many of the elements `locator` finds lie inside the viewport, found and measured in one
+ * step: a tab shown or hidden in between would leave a measurement waiting on a gone element.
+ */
 async function inView(locator: Locator): Promise<number> {
   const width = locator.page().viewportSize()?.width ?? 0;
-  const boxes = await Promise.all((await locator.all()).map((element) => element.boundingBox()));
-  return boxes.filter((box) => box !== null && box.x >= 0 && box.x + box.width <= width).length;
+  return locator.evaluateAll(
+    (elements, right) =>
+      elements.filter((element) => {
+        const box = element.getBoundingClientRect();
+        return box.width > 0 && box.x >= 0 && box.x + box.width <= right;
+      }).length,
+    width,
+  );
 }
 
 test('logged in, a bottle goes from the detail page through the cart to a paid order', async ({

@@ -15,17 +15,16 @@ import {
 import { stringify } from './json';
 import { Storage } from './storage';
 
-// Far above a loopback exchange on a busy machine. A test of a limit makes that one short, where
-// the exchange can only end by it, whatever the machine's speed.
-const longLimitMs = exchangeLimitMs;
+// A test of a limit makes that one short, where the exchange can only end by it, whatever the
+// machine's speed; the other stays the harness's own.
 const shortLimitMs = 300;
 const harness = setUpRequestHarness();
 
 const useLimits = (limits: Partial<ClientOptions>) => {
   DioManager._shared = DioManager._internal({
     baseUrl: harness.server.url,
-    connectTimeoutMs: longLimitMs,
-    receiveTimeoutMs: longLimitMs,
+    connectTimeoutMs: exchangeLimitMs,
+    receiveTimeoutMs: exchangeLimitMs,
     ...limits,
   });
 };
@@ -201,7 +200,10 @@ describe('a transport failure', () => {
       () => 'connected',
       (error: Error) => error.message,
     );
-    DioManager._shared = DioManager._internal({ baseUrl: deadUrl, connectTimeoutMs: longLimitMs });
+    DioManager._shared = DioManager._internal({
+      baseUrl: deadUrl,
+      connectTimeoutMs: exchangeLimitMs,
+    });
     await request();
     expect(harness.toasts()).toEqual([expected]);
     expect(ProgressDialog._isShowing).toBe(false);

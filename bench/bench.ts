@@ -8,85 +8,14 @@ import { launchChromium } from './browser';
 import { buildDir } from './builds';
 import { bundleSize } from './bundleSize';
 import { goodsTexts, measureDecoding, type DecodeFigures } from './decode/decodeFigures';
-import { LONG_CATALOGUE, listRows, measureLists, TARGETS, type ListFigures } from './lists';
+import { LONG_CATALOGUE, listRows, measureLists, TARGETS } from './lists';
+import { measureStarts } from './coldStarts';
 import { benchOptions, buildAll } from './options';
 import { printTable, writeFigures, type Row } from './report';
-import { spread, type Spread } from './stats';
+import { bundleRows, coldStartRows } from './startRows';
+import { spread } from './stats';
 
 const keys = ['app', 'floor'] as const;
-
-const once = (value: number): Spread => spread([value]);
-
-function coldStartRows(figures: ListFigures): Row[] {
-  const ours = figures.app ?? [];
-  const floor = figures.floor ?? [];
-  const ratio = spread(ours.map((run, index) => run.coldStartMs / floor[index].coldStartMs));
-  return [
-    {
-      figure: 'cold start: first goods card painted',
-      build: 'app',
-      unit: 'ms',
-      value: spread(ours.map((run) => run.coldStartMs)),
-    },
-    {
-      figure: 'cold start: first goods card painted',
-      build: 'floor',
-      unit: 'ms',
-      value: spread(floor.map((run) => run.coldStartMs)),
-    },
-    ...(['app', 'floor'] as const).flatMap((build) => {
-      const runs = build === 'app' ? ours : floor;
-      return [
-        {
-          figure: 'cold start: page 1 requested',
-          build,
-          unit: 'ms',
-          value: spread(runs.map((run) => run.page1RequestedMs)),
-        },
-        {
-          figure: 'cold start: page 1 received',
-          build,
-          unit: 'ms',
-          value: spread(runs.map((run) => run.page1ReceivedMs)),
-        },
-      ] satisfies Row[];
-    }),
-    {
-      figure: 'cold start app / floor',
-      build: 'ratio',
-      unit: 'x',
-      value: ratio,
-      target: `≤ ${TARGETS.coldStartRatio}`,
-      met: ratio.median <= TARGETS.coldStartRatio,
-    },
-  ];
-}
-
-function bundleRows(): Row[] {
-  const ours = bundleSize(buildDir('app'));
-  const floor = bundleSize(buildDir('floor'));
-  const gzipRatio = ours.gzipBytes / floor.gzipBytes;
-  return [
-    { figure: 'JS shipped, raw', build: 'app', unit: 'KB', value: once(ours.rawBytes) },
-    { figure: 'JS shipped, raw', build: 'floor', unit: 'KB', value: once(floor.rawBytes) },
-    {
-      figure: 'JS shipped raw app / floor',
-      build: 'ratio',
-      unit: 'x',
-      value: once(ours.rawBytes / floor.rawBytes),
-    },
-    { figure: 'JS shipped, gzip', build: 'app', unit: 'KB', value: once(ours.gzipBytes) },
-    { figure: 'JS shipped, gzip', build: 'floor', unit: 'KB', value: once(floor.gzipBytes) },
-    {
-      figure: 'JS shipped gzip app / floor',
-      build: 'ratio',
-      unit: 'x',
-      value: once(gzipRatio),
-      target: `≤ ${TARGETS.gzipRatio}`,
-      met: gzipRatio <= TARGETS.gzipRatio,
-    },
-  ];
-}
 
 function decodeRows(figures: DecodeFigures): Row[] {
   return (['browser', 'node'] as const).flatMap((where) =>
@@ -124,24 +53,27 @@ async function decodeFigures(browser: Browser, runs: number): Promise<DecodeFigu
 }
 
 async function main(): Promise<void> {
-  const { runs, reuseBuilds } = benchOptions();
+  const { runs, starts, reuseBuilds } = benchOptions();
   buildAll(keys, reuseBuilds);
   const browser = await launchChromium();
   try {
     const decoding = await decodeFigures(browser, runs);
+    const coldStarts = await measureStarts(browser, keys, starts);
     const lists = await measureLists(browser, keys, runs);
     printTable(
       'Corvalen web build against the floor',
       [
-        ...coldStartRows(lists),
+        ...coldStartRows(coldStarts),
         ...bundleRows(),
         ...keys.flatMap((key) => listRows(key, lists[key] ?? [])),
         ...decodeRows(decoding),
       ],
-      runs,
+      `${starts} starts, ${runs} runs of the rest`,
     );
     const written = writeFigures('bench', {
       runs,
+      starts,
+      coldStarts,
       bundles: { app: bundleSize(buildDir('app')), floor: bundleSize(buildDir('floor')) },
       lists,
       decoding,

@@ -1,11 +1,11 @@
-// npm run bench:list: the home goods list of the web build on FlashList and on a
-// two-column FlatList, 100 pages of 10 goods, in Chromium with the CPU slowed 4x.
+// npm run bench:list: the home goods list of the web build on its FlatList grid and on the
+// phones' FlashList grid, 100 pages of 10 goods, in Chromium with the CPU slowed 4x.
 import { launchChromium } from './browser';
 import { listRows, measureLists } from './lists';
 import { benchOptions, buildAll } from './options';
 import { printTable, writeFigures } from './report';
 
-const keys = ['app', 'appOnFlatList'] as const;
+const keys = ['app', 'appOnFlashList'] as const;
 
 async function main(): Promise<void> {
   const { runs, reuseBuilds } = benchOptions();
@@ -14,7 +14,7 @@ async function main(): Promise<void> {
   try {
     const figures = await measureLists(browser, keys, runs);
     printTable(
-      'Home goods list: FlashList against FlatList',
+      'Home goods list: FlatList grid against FlashList grid',
       keys.flatMap((key) => listRows(key, figures[key] ?? [])),
       runs,
     );

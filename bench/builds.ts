@@ -17,11 +17,11 @@ export type Variant = {
 const treeShaking = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
 
 export const variants = {
-  /** The app as it ships: the home list on FlashList. */
-  app: { name: 'app (FlashList)', projectDir: appRoot, env: treeShaking },
-  /** The app with @shopify/flash-list swapped for a two-column FlatList by bench/metro.config.js. */
-  appOnFlatList: {
-    name: 'app (FlatList)',
+  /** The app as it ships: the browser's home grid on react-native-web's FlatList. */
+  app: { name: 'app', projectDir: appRoot, env: treeShaking },
+  /** The app with the phones' home grid, on FlashList, by bench/metro.config.js. */
+  appOnFlashList: {
+    name: 'app (FlashList grid)',
     projectDir: appRoot,
     env: { ...treeShaking, EXPO_OVERRIDE_METRO_CONFIG: join(__dirname, 'metro.config.js') },
   },

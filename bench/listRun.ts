@@ -14,10 +14,6 @@ const PAGE_TRIES = 5;
 
 /** The figures of one run of one build, all from one fresh page. */
 export type ListRunFigures = {
-  coldStartMs: number;
-  /** Where the cold start went: page 1 asked for and received, from navigation start. */
-  page1RequestedMs: number;
-  page1ReceivedMs: number;
   replyToPaintPage2Ms: number;
   replyToPaintPage100Ms: number;
   nodesAt10: number;
@@ -70,7 +66,7 @@ async function pageRequest(page: Page, pageNum: number) {
 }
 
 /**
- * Opens the build at `url` and takes every figure of the list: cold start, 100 pages appended
+ * Opens the build at `url` and takes every figure of the list once page 1 shows: 100 pages appended
  * by scrolling to the end, nodes and heap at 10 and 1,000 goods, and a scroll from top to bottom.
  */
 export async function runList(
@@ -82,8 +78,7 @@ export async function runList(
   try {
     await installProbe(page);
     await page.goto(url);
-    const coldStartMs = await page.evaluate(() => window.__bench.firstCardPainted);
-    const page1 = await pageRequest(page, 1);
+    await page.evaluate(() => window.__bench.firstCardPainted);
     await page.waitForLoadState('networkidle');
     const nodesAt10 = await page.evaluate(() => window.__bench.elementCount());
     const heapAt10 = await jsHeapUsed(cdp);
@@ -106,9 +101,6 @@ export async function runList(
       SCROLL_STEP_PX,
     );
     return {
-      coldStartMs,
-      page1RequestedMs: page1.startTime,
-      page1ReceivedMs: page1.responseEnd,
       replyToPaintPage2Ms: paintDelays.get(2) ?? NaN,
       replyToPaintPage100Ms: paintDelays.get(PAGES) ?? NaN,
       nodesAt10,

@@ -3,17 +3,29 @@ import { join } from 'node:path';
 
 import { buildDir, buildVariant, type VariantKey } from './builds';
 
-/** Each figure is taken at least this often. */
+/** Each list figure is taken at least this often. */
 const MIN_RUNS = 5;
+/** A cold start swings more than the steps it is to tell apart: it is taken this often at least. */
+const MIN_STARTS = 20;
 
-/** BENCH_RUNS repeats each figure more often; BENCH_REUSE_BUILDS=1 keeps the last builds. */
-export function benchOptions() {
-  const text = process.env.BENCH_RUNS;
-  const runs = text ? Number(text) : MIN_RUNS;
-  if (!Number.isInteger(runs) || runs < MIN_RUNS) {
-    throw new Error(`BENCH_RUNS must be a whole number of at least ${MIN_RUNS}, got "${text}"`);
+function countSetting(name: string, text: string | undefined, least: number): number {
+  const count = text ? Number(text) : least;
+  if (!Number.isInteger(count) || count < least) {
+    throw new Error(`${name} must be a whole number of at least ${least}, got "${text}"`);
   }
-  return { runs, reuseBuilds: process.env.BENCH_REUSE_BUILDS === '1' };
+  return count;
+}
+
+/**
+ * BENCH_RUNS repeats each list figure more often, BENCH_STARTS takes more cold starts;
+ * BENCH_REUSE_BUILDS=1 keeps the last builds.
+ */
+export function benchOptions() {
+  return {
+    runs: countSetting('BENCH_RUNS', process.env.BENCH_RUNS, MIN_RUNS),
+    starts: countSetting('BENCH_STARTS', process.env.BENCH_STARTS, MIN_STARTS),
+    reuseBuilds: process.env.BENCH_REUSE_BUILDS === '1',
+  };
 }
 
 /** Builds each variant, or with `reuse` only those that have no build yet. */

@@ -23,7 +23,8 @@ const formats: Record<Row['unit'], (value: number) => string> = {
   x: (value) => value.toFixed(2),
 };
 
-export function printTable(title: string, rows: readonly Row[], runs: number): void {
+/** Prints the rows under `title`; `taken` says how often the figures were taken. */
+export function printTable(title: string, rows: readonly Row[], taken: number | string): void {
   const header = ['figure', 'build', 'unit', 'median', 'min', 'max', 'target', ''];
   const lines = rows.map((row) => {
     const format = formats[row.unit];
@@ -49,7 +50,9 @@ export function printTable(title: string, rows: readonly Row[], runs: number): v
       )
       .join('  ')
       .trimEnd();
-  console.log(`\n${title} (${runs} runs, CPU slowed 4x, 360 x 690)\n`);
+  console.log(
+    `\n${title} (${typeof taken === 'number' ? `${taken} runs` : taken}, CPU slowed 4x, 360 x 690)\n`,
+  );
   console.log(render(header));
   console.log(widths.map((width) => '-'.repeat(width)).join('  '));
   for (const line of lines) console.log(render(line));

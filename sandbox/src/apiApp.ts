@@ -6,6 +6,7 @@ import { createBaseApp, type Log } from './http/baseApp.ts';
 import { allowLoopbackOrigins } from './http/cors.ts';
 import { Faults, installFaults } from './http/faults.ts';
 import { folderRoute, webBuildFallback } from './http/fileRoutes.ts';
+import { inlineScriptsOfFile } from './http/inlineScripts.ts';
 import type { PageAddresses } from './http/pageSettings.ts';
 import type { PublicUrl } from './http/publicUrl.ts';
 import { appPolicy, installContentSecurityPolicy, storefrontPolicy, type PolicyOrigins } from './http/securityHeaders.ts';
@@ -43,7 +44,8 @@ export function buildApiApp(options: ApiAppOptions): FastifyInstance {
     makeFallback: webDir === null ? undefined : (created) => webBuildFallback(created, webDir, pageAddresses),
   });
   allowLoopbackOrigins(app);
-  installContentSecurityPolicy(app, (path) => (path.startsWith(STOREFRONT_PATH) ? storefrontPolicy(policyOrigins) : appPolicy(policyOrigins)));
+  const pageScripts = webDir === null ? () => [] : inlineScriptsOfFile(join(webDir, 'index.html'));
+  installContentSecurityPolicy(app, (path) => (path.startsWith(STOREFRONT_PATH) ? storefrontPolicy(policyOrigins) : appPolicy(policyOrigins, pageScripts())));
   if (testMode) {
     const faults = new Faults();
     installFaults(app, faults);

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -325,7 +326,8 @@ describe('the app web build', () => {
       return Object.fromEntries(directives.map(([name, ...sources]) => [name, sources]));
     };
     const app = await policy(`${publicUrl}/orderList`);
-    assert.deepEqual([app['script-src'], app['frame-ancestors']], [["'self'"], ["'none'"]]);
+    const earlyScript = `'sha256-${createHash('sha256').update('window.early = 1').digest('base64')}'`;
+    assert.deepEqual([app['script-src'], app['frame-ancestors']], [["'self'", earlyScript], ["'none'"]], 'its own files and its page\'s one inline script');
     assert.deepEqual(app['frame-src'], [publicUrl, publicDocsUrl], 'the app frames the storefront and the documents');
     assert.deepEqual(app['connect-src'], ["'self'", publicUrl]);
     const storefront = await policy(`${publicUrl}/sku/`);
@@ -335,6 +337,21 @@ describe('the app web build', () => {
     );
     const document = await policy(`${docsUrl}/tqm_city/crvlServiceAgreement.html`);
     assert.deepEqual([document['default-src'], document['script-src'], document['frame-ancestors']], [["'none'"], undefined, [publicUrl]]);
+  });
+
+  it('names the inline scripts of the page as it is served, after a new build too', async () => {
+    const scriptSources = async () => {
+      const policy = (await fetch(`${web.running.publicUrl}/`, { headers: { accept: 'text/html' } })).headers.get('content-security-policy') ?? '';
+      return /script-src ([^;]*)/.exec(policy)?.[1].split(' ');
+    };
+    const rebuilt = INDEX_HTML.replace('window.early = 1', 'window.early = 2;').replace('<title>', '<script type="module">window.later = 3</script><title>');
+    try {
+      writeFileSync(join(webDir, 'index.html'), rebuilt);
+      const hash = (code: string) => `'sha256-${createHash('sha256').update(code).digest('base64')}'`;
+      assert.deepEqual(await scriptSources(), ["'self'", hash('window.early = 2;'), hash('window.later = 3')]);
+    } finally {
+      writeFileSync(join(webDir, 'index.html'), INDEX_HTML);
+    }
   });
 
   it('lets further app origins, such as a dev server, frame the storefront and the documents', async () => {

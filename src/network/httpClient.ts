@@ -2,6 +2,7 @@ import { httpLog } from '../common/httpLog';
 import { stringify, type JsonInputObject } from '../common/json';
 import { ClientFailureError, type ClientFailure } from './clientFailure';
 import { NWMethod, NWMethodValues } from './nwMethod';
+import { takeStartRequest } from './startRequest';
 
 export type ClientOptions = {
   baseUrl: string;
@@ -61,7 +62,9 @@ export class HttpClient {
     const { connectTimeoutMs, receiveTimeoutMs } = this.options;
 
     return new Promise<Reply>((resolve, reject) => {
-      const xhr = new XMLHttpRequest();
+      // On a start in the browser the page may already have sent this very request.
+      const adopted = takeStartRequest(methodName, url, headers);
+      const xhr = adopted?.xhr ?? new XMLHttpRequest();
       let settled = false;
       let headersIn = false;
       const settle = (outcome: () => void) => {
@@ -93,8 +96,8 @@ export class HttpClient {
       // arrive; only a body stuck part-way out tells a request still being sent.
       let timer = limit(beforeHeaders, connectTimeoutMs);
 
-      xhr.onreadystatechange = () => {
-        if (xhr.readyState !== XMLHttpRequest.HEADERS_RECEIVED || settled) return;
+      const headersArrived = () => {
+        if (settled) return;
         headersIn = true;
         clearTimeout(timer);
         httpLog.reply(methodName, url, xhr.status, headersOf(xhr), startedAt);
@@ -107,7 +110,10 @@ export class HttpClient {
         // A body that stalls after the headers would otherwise hold the request for ever.
         timer = limit(() => ({ kind: 'receiveTimeout' }), receiveTimeoutMs);
       };
-      xhr.onload = () =>
+      xhr.onreadystatechange = () => {
+        if (xhr.readyState === XMLHttpRequest.HEADERS_RECEIVED) headersArrived();
+      };
+      const loaded = () =>
         settle(() => {
           httpLog.body(url, xhr.responseText);
           // React Native sets it only after the headers' readystatechange.
@@ -119,6 +125,7 @@ export class HttpClient {
             redirected: canonical(answeredBy) !== canonical(url),
           });
         });
+      xhr.onload = loaded;
       // React Native leaves the platform's error text where the body would be; a browser has none.
       xhr.onerror = () => fail({ kind: 'other', message: xhr.responseText });
       // The native time-out, the platform's own.
@@ -126,6 +133,12 @@ export class HttpClient {
       // Our own limits have settled before they abort, so this is somebody else's.
       xhr.onabort = () => fail({ kind: 'cancelled' });
 
+      if (adopted) {
+        // What the page's request went through before it was taken over.
+        if (xhr.readyState >= XMLHttpRequest.HEADERS_RECEIVED) headersArrived();
+        if (adopted.ended === 'load') loaded();
+        return;
+      }
       xhr.open(methodName, url);
       for (const [name, value] of Object.entries(headers)) xhr.setRequestHeader(name, value);
       xhr.send(body);

@@ -23,12 +23,15 @@ function policyText(directives: Directives): string {
     .join('; ');
 }
 
-/** The app's web build: its own scripts; React Native Web writes its styles at run time. */
-export function appPolicy(origins: PolicyOrigins): string {
+/**
+ * The app's web build: its own script files and the inline scripts its page carries, named by
+ * their hashes; React Native Web writes its styles at run time.
+ */
+export function appPolicy(origins: PolicyOrigins, pageScripts: readonly string[]): string {
   const shop = origins.shop();
   return policyText({
     'default-src': ["'self'"],
-    'script-src': ["'self'"],
+    'script-src': ["'self'", ...pageScripts],
     'style-src': ["'self'", "'unsafe-inline'"],
     'img-src': ["'self'", 'data:', 'blob:', shop],
     'font-src': ["'self'", 'data:'],

@@ -1,6 +1,7 @@
 // Where a cold start goes, from a DevTools trace of each start: the bundle's evaluation, the
-// time from its end to page 1 requested, and from the reply to the first card painted, with the
-// layouts and style recalculations in that last stretch. Builds must exist (npm run bench first).
+// time from its end to the first card painted, and when page 1 was requested and received (the
+// web build's page asks for it before the bundle runs); with the layouts and style
+// recalculations from the moment both the code and the reply were in to the first card. Builds must exist (npm run bench first).
 //   npx tsx bench/startTrace.ts [runs]
 import type { Browser } from 'playwright-core';
 
@@ -27,8 +28,8 @@ export type StartPhases = {
   page1Requested: number;
   page1Received: number;
   firstCardPainted: number;
-  layoutsAfterReply: number;
-  styleRecalcsAfterReply: number;
+  layoutsToFirstCard: number;
+  styleRecalcsToFirstCard: number;
 };
 
 const categories = ['devtools.timeline', 'blink.user_timing', 'v8.execute'];
@@ -47,19 +48,21 @@ function phasesOf(
   );
   if (!bundle || bundle.dur === undefined)
     throw new Error('the trace has no evaluation of the bundle');
-  const afterReply = (name: string) =>
+  const evaluationEnd = at(bundle.ts + bundle.dur);
+  const bothIn = Math.max(page1.responseEnd, evaluationEnd);
+  const toFirstCard = (name: string) =>
     events.filter(
       (event) =>
         event.name === name &&
         event.ph === 'X' &&
-        at(event.ts) >= page1.responseEnd &&
+        at(event.ts) >= bothIn &&
         at(event.ts) <= firstCard,
     ).length;
   return {
     evaluationStart: at(bundle.ts),
-    evaluationEnd: at(bundle.ts + bundle.dur),
-    layoutsAfterReply: afterReply('Layout'),
-    styleRecalcsAfterReply: afterReply('UpdateLayoutTree'),
+    evaluationEnd,
+    layoutsToFirstCard: toFirstCard('Layout'),
+    styleRecalcsToFirstCard: toFirstCard('UpdateLayoutTree'),
   };
 }
 
@@ -91,9 +94,13 @@ const keys = ['app', 'floor'] as const satisfies readonly VariantKey[];
 const phaseFigures: [string, (run: StartPhases) => number][] = [
   ['navigation to evaluation start', (run) => run.evaluationStart],
   ['module evaluation', (run) => run.evaluationEnd - run.evaluationStart],
-  ['evaluation end to page 1 requested', (run) => run.page1Requested - run.evaluationEnd],
-  ['page 1 requested to received', (run) => run.page1Received - run.page1Requested],
-  ['reply to first card painted', (run) => run.firstCardPainted - run.page1Received],
+  ['evaluation end to first card painted', (run) => run.firstCardPainted - run.evaluationEnd],
+  ['page 1 requested, from navigation', (run) => run.page1Requested],
+  ['page 1 received, from navigation', (run) => run.page1Received],
+  [
+    'code and reply in to first card painted',
+    (run) => run.firstCardPainted - Math.max(run.page1Received, run.evaluationEnd),
+  ],
   ['cold start: first card painted', (run) => run.firstCardPainted],
 ];
 
@@ -104,9 +111,8 @@ async function main(): Promise<void> {
   try {
     const taken: Record<string, StartPhases[]> = { app: [], floor: [] };
     for (let run = 0; run < runs; run += 1) {
-      for (const [index, key] of keys.entries()) {
-        taken[key].push(await traceStart(browser, shops[index]));
-      }
+      const order = run % 2 === 0 ? keys : [...keys].reverse();
+      for (const key of order) taken[key].push(await traceStart(browser, shops[keys.indexOf(key)]));
     }
     const rows: Row[] = keys.flatMap((key) => [
       ...phaseFigures.map(([figure, pick]) => ({
@@ -116,16 +122,16 @@ async function main(): Promise<void> {
         value: spread(taken[key].map(pick)),
       })),
       {
-        figure: 'layouts, reply to first card',
+        figure: 'layouts, code and reply in to first card',
         build: key,
         unit: 'nodes' as const,
-        value: spread(taken[key].map((run) => run.layoutsAfterReply)),
+        value: spread(taken[key].map((run) => run.layoutsToFirstCard)),
       },
       {
-        figure: 'style recalculations, reply to first card',
+        figure: 'style recalculations, code and reply in to first card',
         build: key,
         unit: 'nodes' as const,
-        value: spread(taken[key].map((run) => run.styleRecalcsAfterReply)),
+        value: spread(taken[key].map((run) => run.styleRecalcsToFirstCard)),
       },
     ]);
     printTable('Where the cold start goes', rows, runs);

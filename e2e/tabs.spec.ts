@@ -54,16 +54,17 @@ function tabBar(page: Page) {
         .locator('img')
         .first()
         .evaluate((img) => (img as HTMLImageElement).src);
-      return tabIcons.get(source) ?? source;
+      const bytes = await (await page.request.get(source)).body();
+      return tabIcons.get(bytes.toString('base64')) ?? source;
     },
   };
 }
 
-// The web build writes the app's pictures into its code as data addresses.
+// The web build serves each picture as a file under a hashed name: told apart by its bytes.
 const iconFolder = join(__dirname, '..', 'src', 'assets', 'main');
 const tabIcons = new Map(
   readdirSync(iconFolder).map((file) => [
-    `data:image/png;base64,${readFileSync(join(iconFolder, file)).toString('base64')}`,
+    readFileSync(join(iconFolder, file)).toString('base64'),
     file,
   ]),
 );

@@ -24,6 +24,8 @@ type WorkerFixtures = {
 type TestFixtures = {
   /** Whether the app starts with the agreements already accepted; on by default. */
   consented: boolean;
+  /** Where in `shop.logLines` this test begins: the lines from there on are its page's. */
+  shopLogStart: number;
 };
 
 const failed = (testInfo: TestInfo) => testInfo.status !== testInfo.expectedStatus;
@@ -51,11 +53,12 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 
   consented: [true, { option: true }],
 
-  page: async ({ page, shop, consented }, use, testInfo) => {
+  shopLogStart: async ({ shop }, use) => use(shop.logLines.length),
+
+  page: async ({ page, shop, consented, shopLogStart }, use, testInfo) => {
     const browserLog: string[] = [];
     page.on('console', (message) => browserLog.push(`[${message.type()}] ${message.text()}`));
     page.on('pageerror', (error) => browserLog.push(`[uncaught] ${error.stack ?? error.message}`));
-    const shopLogStart = shop.logLines.length;
     if (consented) await page.addInitScript(acceptAgreementsOnce, new URL(shop.baseUrl).origin);
     await page.goto(`${shop.baseUrl}/`);
 

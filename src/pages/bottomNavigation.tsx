@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { dp, sp } from '../common/screenUtil';
 import { readConsent } from '../common/storage';
 import { colors } from '../common/theme';
+import { appPictures } from '../components/main/appPictures';
 import { AssetPicture } from '../components/main/assetPicture';
 import { useTabArrowKeys } from '../components/main/tabKeys';
 import {
@@ -31,20 +32,20 @@ type Tab = {
 const tabs: readonly Tab[] = [
   {
     name: 'home',
-    selectedIcon: require('../assets/main/shouye.png'),
-    icon: require('../assets/main/shouye-2.png'),
+    selectedIcon: appPictures.homeTab,
+    icon: appPictures.homeTabOff,
     labelSize: () => dp(10),
   },
   {
     name: 'cart',
-    selectedIcon: require('../assets/main/gouwuche.png'),
-    icon: require('../assets/main/gouwuche-2.png'),
+    selectedIcon: appPictures.cartTab,
+    icon: appPictures.cartTabOff,
     labelSize: () => dp(10),
   },
   {
     name: 'my',
-    selectedIcon: require('../assets/main/wode1.png'),
-    icon: require('../assets/main/wode1-2.png'),
+    selectedIcon: appPictures.myTab,
+    icon: appPictures.myTabOff,
     labelSize: () => sp(10),
   },
 ];

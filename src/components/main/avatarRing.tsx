@@ -4,8 +4,7 @@ import { StyleSheet, View, type ImageSourcePropType, type ImageStyle } from 'rea
 
 import { dp } from '../../common/screenUtil';
 import { colors } from '../../common/theme';
-
-const defaultAvatar: ImageSourcePropType = require('../../assets/user/user.png');
+import { appPictures } from './appPictures';
 
 export type AvatarProps = {
   /** Address of the user's head picture; "" shows the built-in one. */
@@ -27,7 +26,7 @@ function useAvatarPicture(headImg: string): Picture {
   const showDefault = headImg === '' || headImg === failedUrl;
   const diameter = dp(60);
   return {
-    source: showDefault ? defaultAvatar : { uri: headImg },
+    source: showDefault ? appPictures.defaultAvatar : { uri: headImg },
     style: [
       styles.picture,
       { width: diameter, height: diameter, borderRadius: diameter / 2 },

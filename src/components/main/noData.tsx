@@ -2,15 +2,18 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
 import { dp } from '../../common/screenUtil';
+import { appPictures } from './appPictures';
 import { AssetPicture } from './assetPicture';
-
-const picture = require('../../assets/no_data_icon.png');
 
 /** The picture shown where a list is empty. */
 export const NoData = observer(function NoData() {
   return (
     <View style={styles.column}>
-      <AssetPicture source={picture} style={{ width: dp(120), height: dp(120) }} label="暂无数据" />
+      <AssetPicture
+        source={appPictures.noData}
+        style={{ width: dp(120), height: dp(120) }}
+        label="暂无数据"
+      />
     </View>
   );
 });

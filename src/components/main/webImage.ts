@@ -1,4 +1,10 @@
-import { StyleSheet, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  type ImageRequireSource,
+  type ImageStyle,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { unstable_createElement as createElement } from 'react-native-web';
 
 const fits = StyleSheet.create({
@@ -24,4 +30,9 @@ type WebImageProps = {
  */
 export function webImage({ fit, style, ...element }: WebImageProps) {
   return createElement('img', { ...element, draggable: false, style: [style, fits[fit]] });
+}
+
+/** The address of a picture bundled with the app: the web export turns `require('…png')` into it and its size. */
+export function assetAddress(source: ImageRequireSource): string {
+  return (source as unknown as { uri: string }).uri;
 }

@@ -4,12 +4,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { dp, sp } from '../../common/screenUtil';
 import { colors } from '../../common/theme';
+import { appPictures } from '../../components/main/appPictures';
 import { AssetPicture } from '../../components/main/assetPicture';
 import { GoodsPicture } from '../../components/main/goodsPicture';
 import { touchTargetFor } from '../../components/main/touchTarget';
 import type { CartModel } from '../../model/cartModel';
-
-const deleteIcon = require('../../assets/cart/delete_forever.png');
 
 type Props = {
   line: CartModel;
@@ -50,7 +49,7 @@ export const CartLine = observer(function CartLine({ line, chosen, onChoose, onD
         accessibilityRole="button"
         accessibilityLabel={`删除 ${name}`}
       >
-        <AssetPicture source={deleteIcon} style={{ width: dp(24), height: dp(24) }} />
+        <AssetPicture source={appPictures.deleteLine} style={{ width: dp(24), height: dp(24) }} />
       </Pressable>
     </View>
   );

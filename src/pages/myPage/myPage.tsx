@@ -14,6 +14,7 @@ import { dp, sp } from '../../common/screenUtil';
 import { colors } from '../../common/theme';
 import { lineHeightRatio, touchTargetFor } from '../../components/main/touchTarget';
 import { AppBar } from '../../components/main/appBar';
+import { appPictures } from '../../components/main/appPictures';
 import { AssetPicture } from '../../components/main/assetPicture';
 import { ForwardArrow } from '../../components/main/forwardArrow';
 import { ListEntry } from '../../components/main/listEntry';
@@ -26,11 +27,10 @@ import { UserStore } from '../../stores/userStore';
 
 type OrderShortcut = { label: string; icon: ImageRequireSource; index: number };
 
-// The picture names are crossed over on purpose: "待发货" shows daishouhuo, "已发货" daifahuo.
 const orderShortcuts: readonly OrderShortcut[] = [
-  { label: '待付款', icon: require('../../assets/my/daifukuan.png'), index: 1 },
-  { label: '待发货', icon: require('../../assets/my/daishouhuo.png'), index: 2 },
-  { label: '已发货', icon: require('../../assets/my/daifahuo.png'), index: 3 },
+  { label: '待付款', icon: appPictures.ordersToPay, index: 1 },
+  { label: '待发货', icon: appPictures.ordersToShip, index: 2 },
+  { label: '已发货', icon: appPictures.ordersShipped, index: 3 },
 ];
 
 const openOrders = (context: PageContext, index: number) =>

@@ -16,7 +16,7 @@ import { goodsListPath } from './listRun';
 type Look = { waiting: Buffer; shown: Buffer };
 
 // Every picture drawn, and each animation held at the same point of its turn.
-async function settle(page: Page): Promise<void> {
+async function hold(page: Page): Promise<void> {
   await page.waitForFunction(() =>
     Array.from(document.images).every((image) => image.complete && image.naturalWidth > 0),
   );
@@ -26,6 +26,19 @@ async function settle(page: Page): Promise<void> {
       animation.currentTime = 0;
     }
   });
+}
+
+/** A screenshot of the page at rest: held, and shot again until two shots in a row agree. */
+async function restingShot(page: Page): Promise<Buffer> {
+  await hold(page);
+  let shot = await page.screenshot();
+  for (let attempt = 0; attempt < 10; attempt += 1) {
+    await hold(page);
+    const again = await page.screenshot();
+    if (again.equals(shot)) return shot;
+    shot = again;
+  }
+  throw new Error('the home tab did not come to rest');
 }
 
 async function lookOf(browser: Browser, buildDir: string): Promise<Look> {
@@ -45,12 +58,10 @@ async function lookOf(browser: Browser, buildDir: string): Promise<Look> {
     );
     await page.goto(`${shop.apiUrl}/`);
     await page.getByRole('progressbar').first().waitFor();
-    await settle(page);
-    const waiting = await page.screenshot();
+    const waiting = await restingShot(page);
     answerPage1();
     await page.evaluate(() => window.__bench.firstCardPainted);
-    await settle(page);
-    const shown = await page.screenshot();
+    const shown = await restingShot(page);
     return { waiting, shown };
   } finally {
     await context.close();

@@ -61,7 +61,7 @@ export const OrderPage = observer(function OrderPage() {
     orderTabs.map((_tab, type) => new PageModel({ pageNum: 1, pageSize, type })),
   );
   const context = usePageContext();
-  const [currentTab, setCurrentTab] = useState(0);
+  const [currentTab, setCurrentTab] = useState(() => startTabOf(params?.index));
   const pager = useRef<ScrollView>(null);
   const pageWidth = windowSize.width;
 
@@ -73,9 +73,9 @@ export const OrderPage = observer(function OrderPage() {
     orderStore.httpOrderList(context, 1, pageSize, type, { success });
   };
 
-  const showTab = (tab: number) => {
+  const showTab = (tab: number, animated = true) => {
     setCurrentTab(tab);
-    pager.current?.scrollTo({ x: tab * pageWidth, animated: true });
+    pager.current?.scrollTo({ x: tab * pageWidth, animated });
   };
 
   const requestEveryTab = () =>
@@ -90,8 +90,10 @@ export const OrderPage = observer(function OrderPage() {
   const reloadTab = (tab: number) =>
     tab === 0 || !orderStore.wasAsked(tab) ? requestEveryTab() : requestFirstPage(tab);
 
+  // The start tab is there at once: a pager scrolling over the tabs before it would pass them to
+  // `followSwipe`, and one stopped on the way (a layout change cancels the scroll) would stay there.
   usePageStart(() => {
-    showTab(startTabOf(params?.index));
+    showTab(currentTab, false);
     requestEveryTab();
   });
   useReadAgainOnReturn(requestEveryTab);

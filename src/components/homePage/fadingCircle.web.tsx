@@ -11,32 +11,32 @@ const fade = Object.fromEntries(
   ]),
 );
 
-// react-native-web's animation keys, which React Native's style type does not have.
-const dotAnimation = (index: number) =>
-  ({
+// One class for the twelve dots' animation; react-native-web's animation keys, which React
+// Native's style type does not have.
+const styles = StyleSheet.create({
+  fading: {
     animationKeyframes: [fade],
     animationDuration: `${shape.turnMs}ms`,
     animationTimingFunction: 'linear',
     animationIterationCount: 'infinite',
+  } as ViewStyle,
+});
+
+// What sets the dots apart goes inline: as classes, each dot would add rules of its own at start.
+const dotStyle = (index: number) =>
+  ({
+    ...shape.dotPlace(index),
+    backgroundColor: shape.dotColour(index),
     // A negative delay starts the dot that far into its own turn.
     animationDelay: `${-shape.dotLead(index) * shape.turnMs}ms`,
   }) as ViewStyle;
-
-const dotStyles = StyleSheet.create(
-  Object.fromEntries(
-    Array.from({ length: shape.dotCount }, (_, index) => [
-      index,
-      { ...dotAnimation(index), ...shape.dotPlace(index), backgroundColor: shape.dotColour(index) },
-    ]),
-  ),
-);
 
 /** Twelve dots round a circle, lighting up one after another. */
 export function FadingCircle() {
   return (
     <View style={shape.circleStyles.circle} {...shape.circleLabel}>
       {Array.from({ length: shape.dotCount }, (_, index) => (
-        <View key={index} style={[shape.circleStyles.dot, dotStyles[index]]} />
+        <View key={index} style={[shape.circleStyles.dot, styles.fading, dotStyle(index)]} />
       ))}
     </View>
   );

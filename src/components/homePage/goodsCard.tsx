@@ -13,6 +13,9 @@ type Props = {
   style?: StyleProp<ViewStyle>;
 };
 
+/** A card's height, whatever its goods. */
+export const cardHeight = () => dp(265);
+
 /** One goods item of the home grid: picture, name and lowest price. */
 export const GoodsCard = observer(function GoodsCard({ goods, onPress, style }: Props) {
   const name = goods.goodsName ?? '';
@@ -23,7 +26,7 @@ export const GoodsCard = observer(function GoodsCard({ goods, onPress, style }: 
         styles.card,
         {
           width: dp(160),
-          height: dp(265),
+          height: cardHeight(),
           borderBottomLeftRadius: dp(10),
           borderBottomRightRadius: dp(10),
         },

@@ -33,6 +33,16 @@ export class BannerData {
 const bannerCount = 3;
 const aspectRatio = 16 / 9;
 
+const insets = () => ({ marginHorizontal: dp(10), marginTop: dp(5), marginBottom: dp(15) });
+// The window less the insets at either side.
+const bannerWidth = () => windowSize.width - 2 * insets().marginHorizontal;
+
+/** The carousel's height above the grid, insets included. */
+export function swiperHeight(): number {
+  const { marginTop, marginBottom } = insets();
+  return marginTop + bannerWidth() / aspectRatio + marginBottom;
+}
+
 /** The banners of the first goods, at most three. */
 export function bannersOf(goods: readonly Rows[]): BannerData[] {
   return goods.slice(0, bannerCount).map(BannerData.fromGoods);
@@ -49,13 +59,12 @@ export const MyMinerSwiper = observer(function MyMinerSwiper({ data }: Props) {
   const [current, setCurrent] = useState(0);
   const context = usePageContext();
 
-  // The window less the insets at either side.
-  const width = windowSize.width - 2 * dp(10);
+  const width = bannerWidth();
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
     setCurrent(Math.round(event.nativeEvent.contentOffset.x / width));
 
   return (
-    <View style={{ marginHorizontal: dp(10), marginTop: dp(5), marginBottom: dp(15) }}>
+    <View style={insets()}>
       <View style={[styles.area, { borderRadius: dp(10) }]}>
         {/* Three banners: a plain paging scroller, with no list to measure its cells. */}
         <ScrollView

@@ -15,6 +15,7 @@ beforeEach(async () => {
 it('closes without calling back when another page comes on top', async () => {
   const onChosen = jest.fn();
   act(() => MyPicker.showStringPicker(onChosen, ['女', '男']));
+  await screen.findByLabelText('确定');
   const root = { navigation: navigationRef as never, routeKey: 'gone' };
   await act(async () => void pushNamed(root, '/loginPage'));
   expect(await screen.findByText('login')).toBeOnTheScreen();
@@ -22,11 +23,11 @@ it('closes without calling back when another page comes on top', async () => {
   expect(onChosen).not.toHaveBeenCalled();
 });
 
-it('replaces an open picker with fresh rows, opened on the first', () => {
+it('replaces an open picker with fresh rows, opened on the first', async () => {
   const first = jest.fn();
   const second = jest.fn();
   act(() => MyPicker.showStringPicker(first, ['女', '男']));
-  fireEvent.press(screen.getByLabelText('男'));
+  fireEvent.press(await screen.findByLabelText('男'));
   act(() => MyPicker.showStringPicker(second, ['红', '白', '桃红']));
   expect(screen.queryByLabelText('女')).toBeNull();
   expect(screen.getByLabelText('红')).toBeSelected();
@@ -35,10 +36,10 @@ it('replaces an open picker with fresh rows, opened on the first', () => {
   expect(first).not.toHaveBeenCalled();
 });
 
-it('closes an empty picker on "确定" without calling back', () => {
+it('closes an empty picker on "确定" without calling back', async () => {
   const onChosen = jest.fn();
   act(() => MyPicker.showStringPicker(onChosen, []));
-  fireEvent.press(screen.getByLabelText('确定'));
+  fireEvent.press(await screen.findByLabelText('确定'));
   expect(sheetShown()).toBe(false);
   expect(onChosen).not.toHaveBeenCalled();
 });

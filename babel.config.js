@@ -35,8 +35,6 @@ module.exports = (api) => {
   const platform = api.caller((caller) => caller?.platform);
   return {
     presets: ['babel-preset-expo'],
-    // Jest has no bundler to split a dynamic import off into a chunk: there it is a require.
-    plugins: api.env('test') ? ['@babel/plugin-transform-dynamic-import'] : [],
     overrides:
       platform === 'web' ? [{ test: flashListBuild, plugins: [flashListReactNative] }] : [],
   };

@@ -30,7 +30,6 @@ const platformSplitTests = {
   'src/components/main/appLayers.test.tsx': [ios, android],
   'src/components/main/myPicker.test.tsx': [ios, android],
   'src/components/main/myPickerOnStack.test.tsx': [ios, android],
-  'src/components/main/layersOnFirstUse.test.tsx': [ios, android],
   'src/components/main/inputBox.test.tsx': [ios, android],
   'src/components/main/keyboardAwareBody.test.tsx': [ios, android],
   'src/components/main/useBackHandler.test.android.tsx': [android],

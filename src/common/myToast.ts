@@ -8,30 +8,20 @@ export const toastDurationMs = 2000;
 class ToastQueue {
   shown: ToastMessage[] = [];
   private nextId = 0;
-  private readonly countingDown = new Set<number>();
 
   constructor() {
-    makeAutoObservable<ToastQueue, 'countingDown'>(this, { countingDown: false });
+    makeAutoObservable(this);
   }
 
   show(text: string) {
     // A pill without words tells the user nothing.
     if (text.trim() === '') return;
-    this.shown = [...this.shown, { id: this.nextId++, text }];
-  }
-
-  /**
-   * Starts the toast's short duration, once, when it is drawn: one asked for before the toast
-   * layer could draw still shows for all of it.
-   */
-  drawn(id: number) {
-    if (this.countingDown.has(id)) return;
-    this.countingDown.add(id);
-    setTimeout(() => this.dismiss(id), toastDurationMs);
+    const toast = { id: this.nextId++, text };
+    this.shown = [...this.shown, toast];
+    setTimeout(() => this.dismiss(toast.id), toastDurationMs);
   }
 
   dismiss(id: number) {
-    this.countingDown.delete(id);
     this.shown = this.shown.filter((toast) => toast.id !== id);
   }
 

@@ -64,7 +64,7 @@ async function breakThePage() {
 
 it('shows a way back instead of a blank app when a page fails to render, and logs why', async () => {
   await breakThePage();
-  expect(await screen.findByRole('header', { name: '页面出错了' })).toBeOnTheScreen();
+  expect(screen.getByRole('header', { name: '页面出错了' })).toBeOnTheScreen();
   expect(screen.queryByText('goods page')).toBeNull();
   const logged = errors.mock.calls.filter(
     ([line]) => line === '[corvalen] a page failed to render',
@@ -75,7 +75,7 @@ it('shows a way back instead of a blank app when a page fails to render, and log
 
 it('"返回首页" shows the home tab again, with nothing above it', async () => {
   await breakThePage();
-  fireEvent.press(await screen.findByRole('button', { name: '返回首页' }));
+  fireEvent.press(screen.getByRole('button', { name: '返回首页' }));
   expect(await screen.findByText('home tab')).toBeOnTheScreen();
   expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['/']);
   // The page opens and works again.

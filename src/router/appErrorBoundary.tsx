@@ -10,8 +10,8 @@ type Props = {
 };
 type State = { failed: boolean; attempt: number };
 
-const FailedPageView = loadedOnFirstUse(() =>
-  import('./failedPageView').then((module) => module.FailedPageView),
+const FailedPageView = loadedOnFirstUse(
+  () => (require('./failedPageView') as typeof import('./failedPageView')).FailedPageView,
 );
 
 /**

@@ -61,25 +61,24 @@ function showEveryLayer() {
   });
 }
 
-const shownLayers = async () => [
-  await screen.findByText('网络连接超时,请重试!'),
-  await screen.findByText('加载中...'),
-  await screen.findByText('女'),
+const shownLayers = () => [
+  screen.getByText('网络连接超时,请重试!'),
+  screen.getByText('加载中...'),
+  screen.getByText('女'),
 ];
 
 if (Platform.OS === 'ios') {
-  it('draws the toast, the overlay and the picker above a modal route, in one full-window overlay', async () => {
+  it('draws the toast, the overlay and the picker above a modal route, in one full-window overlay', () => {
     showEveryLayer();
     // Still drawn, though hidden from VoiceOver while the picker is open.
     expect(screen.getByText('consent', { includeHiddenElements: true })).toBeOnTheScreen();
-    expect((await shownLayers()).map(overlayAbove)).toEqual([true, true, true]);
+    expect(shownLayers().map(overlayAbove)).toEqual([true, true, true]);
     expect(fullWindowOverlays()).toHaveLength(1);
   });
 
-  it('takes the overlay away once nothing shows, so it never covers the page', async () => {
+  it('takes the overlay away once nothing shows, so it never covers the page', () => {
     expect(fullWindowOverlays()).toHaveLength(0);
     showEveryLayer();
-    await shownLayers();
     act(() => {
       ProgressDialog.hideProgress();
       jest.runOnlyPendingTimers();
@@ -93,35 +92,28 @@ if (Platform.OS === 'ios') {
   const modalForVoiceOver = () =>
     fullWindowOverlays().map((overlay) => overlay.props.accessibilityContainerViewIsModal);
 
-  it('leaves the page to VoiceOver while only a toast shows', async () => {
+  it('leaves the page to VoiceOver while only a toast shows', () => {
     act(() => MyToast.showToast('请输入密码'));
-    await screen.findByText('请输入密码');
     expect(modalForVoiceOver()).toEqual([false]);
   });
 
   it.each`
-    layer                    | drawn          | show                                                       | hide
-    ${'the loading overlay'} | ${'加载中...'} | ${() => ProgressDialog.showProgress()}                     | ${() => ProgressDialog.hideProgress()}
-    ${'the picker'}          | ${'确定'}      | ${() => MyPicker.showStringPicker(() => {}, ['男', '女'])} | ${() => fireEvent.press(screen.getByRole('button', { name: '取消' }))}
-  `(
-    'hides the page from VoiceOver only while $layer takes its touches',
-    async ({ drawn, show, hide }) => {
-      act(() => MyToast.showToast('请输入密码'));
-      act(show);
-      expect(modalForVoiceOver()).toEqual([true]);
-      await screen.findByText('请输入密码');
-      await screen.findByText(drawn);
-      expect(modalForVoiceOver()).toEqual([true]);
-      act(hide);
-      // The toast is still up.
-      expect(screen.getByText('请输入密码')).toBeOnTheScreen();
-      expect(modalForVoiceOver()).toEqual([false]);
-    },
-  );
+    layer                    | show                                                       | hide
+    ${'the loading overlay'} | ${() => ProgressDialog.showProgress()}                     | ${() => ProgressDialog.hideProgress()}
+    ${'the picker'}          | ${() => MyPicker.showStringPicker(() => {}, ['男', '女'])} | ${() => fireEvent.press(screen.getByRole('button', { name: '取消' }))}
+  `('hides the page from VoiceOver only while $layer takes its touches', ({ show, hide }) => {
+    act(() => MyToast.showToast('请输入密码'));
+    act(show);
+    expect(modalForVoiceOver()).toEqual([true]);
+    act(hide);
+    // The toast is still up.
+    expect(screen.getByText('请输入密码')).toBeOnTheScreen();
+    expect(modalForVoiceOver()).toEqual([false]);
+  });
 } else {
-  it('draws the layers beside the navigator, after it, where modal routes stay in the same window', async () => {
+  it('draws the layers beside the navigator, after it, where modal routes stay in the same window', () => {
     showEveryLayer();
-    expect((await shownLayers()).map(overlayAbove)).toEqual([false, false, false]);
+    expect(shownLayers().map(overlayAbove)).toEqual([false, false, false]);
     const tree = JSON.stringify(screen.toJSON());
     expect(tree.indexOf('consent')).toBeLessThan(tree.indexOf('网络连接超时,请重试!'));
   });

@@ -1,108 +1,62 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { whenIdle } from '../../common/whenIdle';
+import { toasts } from '../../common/myToast';
+import { AppErrorBoundary } from '../../router/appErrorBoundary';
+import { AppLayers } from './appLayers';
 import { loadedOnFirstUse } from './loadedOnFirstUse';
 
-jest.mock('../../common/whenIdle', () => ({ whenIdle: jest.fn() }));
+// The drawn parts of the layers note when their modules are evaluated.
+const mockEvaluated = new Set<string>();
+jest.mock('./toastPills', () => {
+  mockEvaluated.add('toastPills');
+  return jest.requireActual('./toastPills');
+});
+jest.mock('./progressOverlay', () => {
+  mockEvaluated.add('progressOverlay');
+  return jest.requireActual('./progressOverlay');
+});
+jest.mock('./pickerSheet', () => {
+  mockEvaluated.add('pickerSheet');
+  return jest.requireActual('./pickerSheet');
+});
+jest.mock('../../router/failedPageView', () => {
+  mockEvaluated.add('failedPageView');
+  return jest.requireActual('../../router/failedPageView');
+});
 
-const Greeting = ({ name }: { name: string }) => <Text>hello {name}</Text>;
-
-/** A module load that the test settles by hand, as a slow or lost network would. */
-function scriptedLoads() {
-  const settlers: { resolve: () => void; reject: () => void }[] = [];
-  const load = jest.fn(
-    () =>
-      new Promise<typeof Greeting>((resolve, reject) => {
-        settlers.push({
-          resolve: () => resolve(Greeting),
-          reject: () => reject(new Error('Loading module greeting.js failed.')),
-        });
-      }),
-  );
-  const settle = async (outcome: 'resolve' | 'reject') => {
-    await act(async () => settlers.shift()?.[outcome]());
-  };
-  return { load, settle };
+function Named({ name }: { name: string }) {
+  return <Text>{name}</Text>;
 }
 
-let warnings: jest.SpyInstance;
-beforeEach(() => {
-  jest.mocked(whenIdle).mockClear();
-  warnings = jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
-afterEach(() => warnings.mockRestore());
-
-const idleTask = () => jest.mocked(whenIdle).mock.calls[0][0];
-
-it('draws nothing until its module is in, then what was asked for; the module loads once', async () => {
-  const { load, settle } = scriptedLoads();
-  const Drawn = loadedOnFirstUse(load);
+it('evaluates its module at the first draw, and only then, once', () => {
+  const load = jest.fn(() => Named);
+  const Loaded = loadedOnFirstUse(load);
   expect(load).not.toHaveBeenCalled();
 
   render(
     <>
-      <Drawn name="one" />
-      <Drawn name="two" />
+      <Loaded name="first" />
+      <Loaded name="second" />
     </>,
   );
-  expect(screen.toJSON()).toBeNull();
-  await settle('resolve');
-  expect(screen.getByText('hello one')).toBeOnTheScreen();
-  expect(screen.getByText('hello two')).toBeOnTheScreen();
-  act(() => idleTask()());
+  expect(screen.getByText('first')).toBeOnTheScreen();
+  expect(screen.getByText('second')).toBeOnTheScreen();
   expect(load).toHaveBeenCalledTimes(1);
 });
 
-it('is loaded once the start is idle, and then draws at once', async () => {
-  const { load, settle } = scriptedLoads();
-  const Drawn = loadedOnFirstUse(load);
-  expect(whenIdle).toHaveBeenCalledTimes(1);
-  idleTask()();
-  await settle('resolve');
+it('starts without evaluating the layers it does not draw, and draws a toast at once', () => {
+  render(
+    <>
+      <AppErrorBoundary>{() => <Text>pages</Text>}</AppErrorBoundary>
+      <AppLayers />
+    </>,
+  );
+  expect(screen.getByText('pages')).toBeOnTheScreen();
+  expect([...mockEvaluated]).toEqual([]);
 
-  render(<Drawn name="offline" />);
-  expect(screen.getByText('hello offline')).toBeOnTheScreen();
-  expect(load).toHaveBeenCalledTimes(1);
-});
-
-it('after a failed load, tells the one drawn and loads again when one is drawn next', async () => {
-  const { load, settle } = scriptedLoads();
-  const onFailure = jest.fn();
-  const Drawn = loadedOnFirstUse(load, onFailure);
-
-  const first = render(<Drawn name="one" />);
-  await settle('reject');
-  expect(onFailure).toHaveBeenCalledTimes(1);
-  expect(screen.toJSON()).toBeNull();
-  first.unmount();
-
-  render(<Drawn name="two" />);
-  expect(load).toHaveBeenCalledTimes(2);
-  await settle('resolve');
-  expect(screen.getByText('hello two')).toBeOnTheScreen();
-  expect(onFailure).toHaveBeenCalledTimes(1);
-});
-
-it('after a failed idle load, tells nobody and loads again when first drawn', async () => {
-  const { load, settle } = scriptedLoads();
-  const onFailure = jest.fn();
-  const Drawn = loadedOnFirstUse(load, onFailure);
-  idleTask()();
-  await settle('reject');
-  expect(onFailure).not.toHaveBeenCalled();
-
-  render(<Drawn name="later" />);
-  await settle('resolve');
-  expect(screen.getByText('hello later')).toBeOnTheScreen();
-  expect(load).toHaveBeenCalledTimes(2);
-});
-
-it('leaves one no longer drawn out of a failure', async () => {
-  const { load, settle } = scriptedLoads();
-  const onFailure = jest.fn();
-  const Drawn = loadedOnFirstUse(load, onFailure);
-  render(<Drawn name="gone" />).unmount();
-  await settle('reject');
-  expect(onFailure).not.toHaveBeenCalled();
+  act(() => toasts.show('已加入购物车'));
+  expect(screen.getByText('已加入购物车')).toBeOnTheScreen();
+  expect([...mockEvaluated]).toEqual(['toastPills']);
+  act(() => toasts.dismissAll());
 });

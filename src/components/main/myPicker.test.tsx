@@ -4,11 +4,8 @@ import { BackHandler, Text } from 'react-native';
 import { renderWithLayers } from '../../testing/renderWithProviders';
 import { MyPicker } from './myPicker';
 
-/** Opens the picker and waits for its sheet. */
-async function open(onChosen: (index: number, item: string) => void) {
+const open = (onChosen: (index: number, item: string) => void) =>
   act(() => MyPicker.showStringPicker(onChosen, ['女', '男']));
-  await screen.findByLabelText('确定');
-}
 
 const sheetShown = () => screen.queryByLabelText('确定') !== null;
 
@@ -17,9 +14,9 @@ beforeEach(() => {
   renderWithLayers(<Text>page</Text>);
 });
 
-it('opens on the first row and reports its index and item when confirmed', async () => {
+it('opens on the first row and reports its index and item when confirmed', () => {
   const onChosen = jest.fn();
-  await open(onChosen);
+  open(onChosen);
   expect(screen.getByLabelText('女')).toBeSelected();
   expect(screen.getByLabelText('男')).not.toBeSelected();
 
@@ -28,9 +25,9 @@ it('opens on the first row and reports its index and item when confirmed', async
   expect(onChosen).toHaveBeenCalledWith(0, '女');
 });
 
-it('hides the page from screen readers while open, and tells which row is chosen', async () => {
+it('hides the page from screen readers while open, and tells which row is chosen', () => {
   expect(screen.getByText('page')).toBeOnTheScreen();
-  await open(jest.fn());
+  open(jest.fn());
   expect(screen.queryByText('page')).toBeNull();
   expect(screen.getByText('page', { includeHiddenElements: true })).toBeOnTheScreen();
   expect(screen.getByRole('radio', { name: '女' })).toBeChecked();
@@ -41,20 +38,20 @@ it('hides the page from screen readers while open, and tells which row is chosen
   expect(screen.getByText('page')).toBeOnTheScreen();
 });
 
-it('reports the row the user moved to', async () => {
+it('reports the row the user moved to', () => {
   const onChosen = jest.fn();
-  await open(onChosen);
+  open(onChosen);
   fireEvent.press(screen.getByLabelText('男'));
   fireEvent.press(screen.getByLabelText('确定'));
   expect(onChosen).toHaveBeenCalledWith(1, '男');
 });
 
-it('opens on the first row again, whatever was chosen last time', async () => {
-  await open(jest.fn());
+it('opens on the first row again, whatever was chosen last time', () => {
+  open(jest.fn());
   fireEvent.press(screen.getByLabelText('男'));
   fireEvent.press(screen.getByLabelText('确定'));
   const onChosen = jest.fn();
-  await open(onChosen);
+  open(onChosen);
   fireEvent.press(screen.getByLabelText('确定'));
   expect(onChosen).toHaveBeenCalledWith(0, '女');
 });
@@ -71,9 +68,9 @@ it.each([
     () => fireEvent.press(screen.getByLabelText('关闭选择', { includeHiddenElements: true })),
   ],
   ['the system back action', pressSystemBack],
-])('closes on %s without calling back', async (_case, close) => {
+])('closes on %s without calling back', (_case, close) => {
   const onChosen = jest.fn();
-  await open(onChosen);
+  open(onChosen);
   fireEvent.press(screen.getByLabelText('男'));
   close();
   expect(sheetShown()).toBe(false);

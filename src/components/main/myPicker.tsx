@@ -64,9 +64,7 @@ export class MyPicker {
 }
 
 const PickerSheet = loadedOnFirstUse(
-  () => import('./pickerSheet').then((module) => module.PickerSheet),
-  // A sheet that cannot be drawn cannot be answered.
-  close,
+  () => (require('./pickerSheet') as typeof import('./pickerSheet')).PickerSheet,
 );
 
 export const PickerLayer = observer(function PickerLayer() {

@@ -15,7 +15,6 @@ beforeEach(async () => {
 it('closes without calling back when another page comes on top', async () => {
   const onChosen = jest.fn();
   act(() => MyPicker.showStringPicker(onChosen, ['女', '男']));
-  await screen.findByLabelText('确定');
   const root = { navigation: navigationRef as never, routeKey: 'gone' };
   await act(async () => void pushNamed(root, '/loginPage'));
   expect(await screen.findByText('login')).toBeOnTheScreen();
@@ -23,11 +22,11 @@ it('closes without calling back when another page comes on top', async () => {
   expect(onChosen).not.toHaveBeenCalled();
 });
 
-it('replaces an open picker with fresh rows, opened on the first', async () => {
+it('replaces an open picker with fresh rows, opened on the first', () => {
   const first = jest.fn();
   const second = jest.fn();
   act(() => MyPicker.showStringPicker(first, ['女', '男']));
-  fireEvent.press(await screen.findByLabelText('男'));
+  fireEvent.press(screen.getByLabelText('男'));
   act(() => MyPicker.showStringPicker(second, ['红', '白', '桃红']));
   expect(screen.queryByLabelText('女')).toBeNull();
   expect(screen.getByLabelText('红')).toBeSelected();
@@ -36,10 +35,10 @@ it('replaces an open picker with fresh rows, opened on the first', async () => {
   expect(first).not.toHaveBeenCalled();
 });
 
-it('closes an empty picker on "确定" without calling back', async () => {
+it('closes an empty picker on "确定" without calling back', () => {
   const onChosen = jest.fn();
   act(() => MyPicker.showStringPicker(onChosen, []));
-  fireEvent.press(await screen.findByLabelText('确定'));
+  fireEvent.press(screen.getByLabelText('确定'));
   expect(sheetShown()).toBe(false);
   expect(onChosen).not.toHaveBeenCalled();
 });

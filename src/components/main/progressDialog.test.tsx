@@ -20,12 +20,11 @@ beforeEach(() => {
 
 const overlayShown = () => screen.queryByText('加载中...') !== null;
 
-it('shows one overlay however many requests ask for it', async () => {
+it('shows one overlay however many requests ask for it', () => {
   renderWithLayers(<Text>page</Text>);
   act(() => ProgressDialog.showProgress());
   act(() => ProgressDialog.showProgress());
-  expect(await screen.findAllByText('加载中...')).toHaveLength(1);
-  expect(screen.getAllByLabelText('关闭加载提示')).toHaveLength(1);
+  expect(screen.getAllByText('加载中...')).toHaveLength(1);
 
   act(() => ProgressDialog.hideProgress());
   expect(overlayShown()).toBe(false);
@@ -38,10 +37,9 @@ it('shows one overlay however many requests ask for it', async () => {
 it.each([
   ['a tap on the barrier', () => fireEvent.press(screen.getByLabelText('关闭加载提示'))],
   ['the system back action', pressSystemBack],
-])('closes on %s, and the later hide leaves the page alone', async (_case, close) => {
+])('closes on %s, and the later hide leaves the page alone', (_case, close) => {
   renderWithLayers(<Text>page</Text>);
   act(() => ProgressDialog.showProgress());
-  await screen.findByText('加载中...');
   close();
   expect(overlayShown()).toBe(false);
   act(() => ProgressDialog.hideProgress());
@@ -81,7 +79,6 @@ it('ends with overlay and page gone when a page closes itself under the overlay'
   expect(await screen.findByText('top page')).toBeOnTheScreen();
 
   act(() => ProgressDialog.showProgress());
-  await screen.findByText('加载中...');
   fireEvent.press(screen.getByLabelText('done', { includeHiddenElements: true }));
 
   await act(async () => {});

@@ -28,9 +28,7 @@ export class ProgressDialog {
 }
 
 const ProgressOverlay = loadedOnFirstUse(
-  () => import('./progressOverlay').then((module) => module.ProgressOverlay),
-  // An overlay that cannot be drawn must not hold the page's touches unseen.
-  ProgressDialog.hideProgress,
+  () => (require('./progressOverlay') as typeof import('./progressOverlay')).ProgressOverlay,
 );
 
 export const ProgressLayer = observer(function ProgressLayer() {

@@ -14,9 +14,9 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-it('shows the message at the bottom of the screen for the short duration', async () => {
+it('shows the message at the bottom of the screen for the short duration', () => {
   act(() => MyToast.showToast('请输入密码'));
-  const toast = await screen.findByRole('alert');
+  const toast = screen.getByRole('alert');
   expect(toast).toHaveTextContent('请输入密码');
   const layer = StyleSheet.flatten(screen.getByTestId('toast-layer').props.style);
   expect(layer.justifyContent).toBe('flex-end');
@@ -27,20 +27,15 @@ it('shows the message at the bottom of the screen for the short duration', async
   expect(screen.queryByRole('alert')).toBeNull();
 });
 
-it.each(['', ' ', '\n'])(
-  'shows no empty pill for %j, and the next message as usual',
-  async (text) => {
-    act(() => MyToast.showToast(text));
-    expect(screen.queryByTestId('toast-layer')).toBeNull();
-    act(() => MyToast.showToast('请输入密码'));
-    const shown = await screen.findAllByRole('alert');
-    expect(shown.map((toast) => toast.props.children)).toEqual(['请输入密码']);
-  },
-);
+it.each(['', ' ', '\n'])('shows no empty pill for %j, and the next message as usual', (text) => {
+  act(() => MyToast.showToast(text));
+  expect(screen.queryByTestId('toast-layer')).toBeNull();
+  act(() => MyToast.showToast('请输入密码'));
+  expect(screen.getAllByRole('alert').map((toast) => toast.props.children)).toEqual(['请输入密码']);
+});
 
-it('gives every call its own toast, each gone after its own duration', async () => {
+it('gives every call its own toast, each gone after its own duration', () => {
   act(() => MyToast.showToast('一'));
-  await screen.findByRole('alert');
   act(() => jest.advanceTimersByTime(500));
   act(() => MyToast.showToast('二'));
   expect(screen.getAllByRole('alert').map((toast) => toast.props.children)).toEqual(['一', '二']);

@@ -4,9 +4,7 @@ import { toasts } from '../../common/myToast';
 import { loadedOnFirstUse } from './loadedOnFirstUse';
 
 const ToastPills = loadedOnFirstUse(
-  () => import('./toastPills').then((module) => module.ToastPills),
-  // Toasts that cannot be drawn would wait for good; the next one tries to load the layer again.
-  () => toasts.dismissAll(),
+  () => (require('./toastPills') as typeof import('./toastPills')).ToastPills,
 );
 
 export const ToastLayer = observer(function ToastLayer() {

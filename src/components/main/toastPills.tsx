@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { toasts, type ToastMessage } from '../../common/myToast';
+import { toasts } from '../../common/myToast';
 import { colors } from '../../common/theme';
 
 /** The toasts being shown, at the bottom of the screen, the latest at the bottom. */
@@ -10,25 +9,16 @@ export const ToastPills = observer(function ToastPills() {
   return (
     <View style={styles.layer} pointerEvents="none" testID="toast-layer">
       {toasts.shown.map((toast) => (
-        <ToastPill key={toast.id} toast={toast} />
+        <View key={toast.id} style={styles.toast}>
+          {/* One live region per toast, so that it is read out once. */}
+          <Text style={styles.text} accessibilityRole="alert" accessibilityLiveRegion="polite">
+            {toast.text}
+          </Text>
+        </View>
       ))}
     </View>
   );
 });
-
-function ToastPill({ toast }: { toast: ToastMessage }) {
-  useEffect(() => {
-    toasts.drawn(toast.id);
-  }, [toast.id]);
-  return (
-    <View style={styles.toast}>
-      {/* One live region per toast, so that it is read out once. */}
-      <Text style={styles.text} accessibilityRole="alert" accessibilityLiveRegion="polite">
-        {toast.text}
-      </Text>
-    </View>
-  );
-}
 
 const styles = StyleSheet.create({
   layer: {

@@ -24,8 +24,16 @@ module.exports = defineConfig([
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   {
-    // Pages loaded on first use: a require inside a function runs the module only when called.
-    files: ['src/router/appPages.tsx', 'src/pages/tabPages.tsx'],
+    // Pages and layers loaded on first use: a require inside a function runs the module only
+    // when called.
+    files: [
+      'src/router/appPages.tsx',
+      'src/pages/tabPages.tsx',
+      'src/components/main/toastLayer.tsx',
+      'src/components/main/progressDialog.tsx',
+      'src/components/main/myPicker.tsx',
+      'src/router/appErrorBoundary.tsx',
+    ],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {

@@ -1,15 +1,18 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { logger } from '../common/logger';
-import { colors } from '../common/theme';
-import { FormButton } from '../components/main/formButton';
+import { loadedOnFirstUse } from '../components/main/loadedOnFirstUse';
 
 type Props = {
   /** The pages, told whether they come back after a failure and so must start on the home tab. */
   children: (recovered: boolean) => ReactNode;
 };
 type State = { failed: boolean; attempt: number };
+
+const FailedPageView = loadedOnFirstUse(
+  () => (require('./failedPageView') as typeof import('./failedPageView')).FailedPageView,
+);
 
 /**
  * A page that fails to render would otherwise blank the whole app. The pages below are shown
@@ -38,26 +41,8 @@ export class AppErrorBoundary extends Component<Props, State> {
         </View>
       );
     }
-    return (
-      <View style={[styles.fill, styles.recovery]}>
-        <Text style={styles.title} accessibilityRole="header">
-          页面出错了
-        </Text>
-        <Text style={styles.message}>抱歉，这个页面没能显示出来。</Text>
-        <FormButton text="返回首页" onPress={this.backHome} />
-      </View>
-    );
+    return <FailedPageView onBackHome={this.backHome} />;
   }
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  recovery: {
-    justifyContent: 'center',
-    alignItems: 'stretch',
-    padding: 24,
-    backgroundColor: colors.pageBackground,
-  },
-  title: { color: colors.black87, fontSize: 18, textAlign: 'center' },
-  message: { color: colors.black87, fontSize: 15, textAlign: 'center', marginTop: 12 },
-});
+const styles = StyleSheet.create({ fill: { flex: 1 } });

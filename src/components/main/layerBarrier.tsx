@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 /**
- * Takes the page's touches from the moment a layer is asked for, before its drawn part is in; a
- * tap on it closes the layer. The layer draws its colour above it, letting the touches through.
+ * Takes the page's touches while a layer shows; a tap on it closes the layer. The layer's drawn
+ * part paints its colour above it and lets the touches through to it.
  */
 export function LayerBarrier({ label, onPress }: { label: string; onPress: () => void }) {
   return (

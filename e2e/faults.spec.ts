@@ -189,7 +189,10 @@ type ConsentWindow = Window & { consentChecked?: boolean };
 function noteConsentCheck(): void {
   const getItem = Storage.prototype.getItem;
   Storage.prototype.getItem = function (this: Storage, key: string) {
-    if (key === 'agreementConsent') (window as ConsentWindow).consentChecked = true;
+    // The page's own start script reads it too, before the app has arrived.
+    const byThePage =
+      document.currentScript !== null && !(document.currentScript as HTMLScriptElement).src;
+    if (key === 'agreementConsent' && !byThePage) (window as ConsentWindow).consentChecked = true;
     return getItem.call(this, key);
   };
 }

@@ -51,18 +51,33 @@ for (const [mode, toasted] of firstPageFaults) {
   }) => {
     await started(page);
     const toasts = await recordToasts(page);
-    await switchOnFault(shop, { path: goodsList, mode });
+    // Every ask fails: the page's own at the start, which the app asks again after a reset, too.
+    await switchOnFault(shop, { path: goodsList, mode, times: 100 });
     await page.reload();
     await expect(failure(page)).toBeVisible();
     await expectNoFalseEnd(page);
     expect(await toasts()).toHaveLength(toasted ? 1 : 0);
     await expectNoAxeViolations(page, 'the home grid failed');
 
+    await clearFaults(shop);
     await reload(page).click();
     await expect(goodsCards(page).first()).toBeVisible();
     await expect(failure(page)).toHaveCount(0);
   });
 }
+
+test('a start whose own ask for page 1 was cut off asks again, and shows the grid', async ({
+  page,
+  shop,
+}) => {
+  await started(page);
+  const toasts = await recordToasts(page);
+  await switchOnFault(shop, { path: goodsList, mode: 'reset' });
+  await page.reload();
+  await expect(goodsCards(page).first()).toBeVisible();
+  await expect(failure(page)).toHaveCount(0);
+  expect(await toasts()).toEqual([]);
+});
 
 test('a log-out code on the first home page: the login page, and the failure behind it', async ({
   page,

@@ -73,8 +73,11 @@ export const OrderPage = observer(function OrderPage() {
     orderStore.httpOrderList(context, 1, pageSize, type, { success });
   };
 
+  // The tab an animated scroll of the app's own is on its way to: it passes over the tabs between.
+  const scrollingTo = useRef<number | null>(null);
   const showTab = (tab: number, animated = true) => {
     setCurrentTab(tab);
+    scrollingTo.current = animated ? tab : null;
     pager.current?.scrollTo({ x: tab * pageWidth, animated });
   };
 
@@ -103,8 +106,14 @@ export const OrderPage = observer(function OrderPage() {
 
   const followSwipe = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const tab = Math.round(event.nativeEvent.contentOffset.x / pageWidth);
+    if (scrollingTo.current !== null) {
+      if (tab === scrollingTo.current) scrollingTo.current = null;
+      return;
+    }
     if (tab !== currentTab && tab >= 0 && tab < orderTabs.length) setCurrentTab(tab);
   };
+  // A finger on the pager takes over from the app's own scroll.
+  const followFinger = () => (scrollingTo.current = null);
 
   return (
     <View style={styles.page}>
@@ -118,6 +127,8 @@ export const OrderPage = observer(function OrderPage() {
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         onScroll={followSwipe}
+        onScrollBeginDrag={followFinger}
+        onTouchStart={followFinger}
         scrollEventThrottle={16}
         // Keyboard users scroll an empty tab's page too.
         focusable

@@ -120,6 +120,36 @@ it('moves to a tab picked in the bar', async () => {
   expect(selectedTab()).toEqual(['已完成']);
 });
 
+describe('the pager', () => {
+  const pageWidth = 360;
+  const scrollTo = (tabs: number) =>
+    fireEvent.scroll(screen.getByTestId('order-pager'), {
+      nativeEvent: { contentOffset: { x: tabs * pageWidth, y: 0 } },
+    });
+
+  it('keeps a picked tab while its own scroll passes the tabs between', async () => {
+    await openOrders({ index: 2 });
+    fireEvent.press(screen.getByRole('tab', { name: '售后中' }));
+    for (const position of [2, 2.6, 3.4]) {
+      scrollTo(position);
+      expect(selectedTab()).toEqual(['售后中']);
+    }
+    scrollTo(4);
+    expect(selectedTab()).toEqual(['售后中']);
+  });
+
+  it('follows a finger, also one that takes over from the scroll to a picked tab', async () => {
+    await openOrders({ index: 0 });
+    fireEvent.press(screen.getByRole('tab', { name: '售后中' }));
+    scrollTo(1);
+    fireEvent(screen.getByTestId('order-pager'), 'scrollBeginDrag');
+    scrollTo(1.4);
+    expect(selectedTab()).toEqual(['待付款']);
+    scrollTo(2);
+    expect(selectedTab()).toEqual(['待发货']);
+  });
+});
+
 it('tells unusable tab numbers apart from good ones', () => {
   expect([0, 3, 6, 7, -1, 2.5, '2', null].map(startTabOf)).toEqual([0, 3, 6, 0, 0, 0, 0, 0]);
   expect(orderTabs).toHaveLength(7);

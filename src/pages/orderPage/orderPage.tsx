@@ -126,6 +126,7 @@ export const OrderPage = observer(function OrderPage() {
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
+        testID="order-pager"
         onScroll={followSwipe}
         onScrollBeginDrag={followFinger}
         onTouchStart={followFinger}

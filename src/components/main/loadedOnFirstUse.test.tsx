@@ -6,22 +6,27 @@ import { AppErrorBoundary } from '../../router/appErrorBoundary';
 import { AppLayers } from './appLayers';
 import { loadedOnFirstUse } from './loadedOnFirstUse';
 
-// The drawn parts of the layers note when their modules are evaluated.
-const mockEvaluated = new Set<string>();
+// The drawn parts of the layers note when their modules are evaluated. A function declaration,
+// since the mocks may run before this module's own lines: at the first import of the layers.
+function mockEvaluated(): Set<string> {
+  const holder = mockEvaluated as { parts?: Set<string> };
+  holder.parts ??= new Set();
+  return holder.parts;
+}
 jest.mock('./toastPills', () => {
-  mockEvaluated.add('toastPills');
+  mockEvaluated().add('toastPills');
   return jest.requireActual('./toastPills');
 });
 jest.mock('./progressOverlay', () => {
-  mockEvaluated.add('progressOverlay');
+  mockEvaluated().add('progressOverlay');
   return jest.requireActual('./progressOverlay');
 });
 jest.mock('./pickerSheet', () => {
-  mockEvaluated.add('pickerSheet');
+  mockEvaluated().add('pickerSheet');
   return jest.requireActual('./pickerSheet');
 });
 jest.mock('../../router/failedPageView', () => {
-  mockEvaluated.add('failedPageView');
+  mockEvaluated().add('failedPageView');
   return jest.requireActual('../../router/failedPageView');
 });
 
@@ -53,10 +58,10 @@ it('starts without evaluating the layers it does not draw, and draws a toast at 
     </>,
   );
   expect(screen.getByText('pages')).toBeOnTheScreen();
-  expect([...mockEvaluated]).toEqual([]);
+  expect([...mockEvaluated()]).toEqual([]);
 
   act(() => toasts.show('已加入购物车'));
   expect(screen.getByText('已加入购物车')).toBeOnTheScreen();
-  expect([...mockEvaluated]).toEqual(['toastPills']);
+  expect([...mockEvaluated()]).toEqual(['toastPills']);
   act(() => toasts.dismissAll());
 });

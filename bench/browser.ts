@@ -11,6 +11,7 @@ export const CPU_SLOWDOWN = 4;
 export type PageProbe = {
   firstCardPainted: Promise<number>;
   cardPainted(name: string): Promise<number>;
+  settled(): Promise<void>;
   request(path: string): { startTime: number; responseEnd: number } | null;
   elementCount(): number;
   scrollToEnd(): void;

@@ -55,6 +55,12 @@ async function appendPage(page: Page, firstName: string, pageNum: number): Promi
   throw new Error(`page ${pageNum} was not shown after ${PAGE_TRIES} scrolls to the end`);
 }
 
+/** Once the page's requests are over and the work they brought with them: the start draws page 1 in steps. */
+async function settle(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle');
+  await page.evaluate(() => window.__bench.settled());
+}
+
 /** When the request for a page was started and its reply received. */
 async function pageRequest(page: Page, pageNum: number) {
   const request = await page.evaluate(
@@ -79,7 +85,7 @@ export async function runList(
     await installProbe(page);
     await page.goto(url);
     await page.evaluate(() => window.__bench.firstCardPainted);
-    await page.waitForLoadState('networkidle');
+    await settle(page);
     const nodesAt10 = await page.evaluate(() => window.__bench.elementCount());
     const heapAt10 = await jsHeapUsed(cdp);
 
@@ -90,7 +96,7 @@ export async function runList(
         paintDelays.set(pageNum, paintedAt - (await pageRequest(page, pageNum)).responseEnd);
       }
     }
-    await page.waitForLoadState('networkidle');
+    await settle(page);
     const nodesAt1000 = await page.evaluate(() => window.__bench.elementCount());
     const heapAt1000 = await jsHeapUsed(cdp);
 

@@ -53,6 +53,27 @@
   window.__bench = {
     firstCardPainted: whenShown(GOODS_CARD),
 
+    /** Once the page has been idle three times running with its document unchanged. */
+    settled: () =>
+      new Promise((resolve) => {
+        let quietIdles = 0;
+        const observer = new MutationObserver(() => {
+          quietIdles = 0;
+        });
+        observer.observe(document, { childList: true, subtree: true, attributes: true });
+        const idle = () =>
+          requestIdleCallback(() => {
+            quietIdles += 1;
+            if (quietIdles < 3) {
+              requestAnimationFrame(idle);
+              return;
+            }
+            observer.disconnect();
+            resolve();
+          });
+        idle();
+      }),
+
     /** When the goods card whose name is `name` is first painted. */
     cardPainted: (name) =>
       whenShown(`[role="button"][aria-label^=${JSON.stringify(`${name} ￥`)}]`),

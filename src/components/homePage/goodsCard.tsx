@@ -8,7 +8,8 @@ import { GoodsPicture } from '../main/goodsPicture';
 
 type Props = {
   goods: Rows;
-  onPress: () => void;
+  /** The same function from one drawing to the next, so that a card drawn again is left alone. */
+  onOpen: (goods: Rows) => void;
   /** Where the card sits in the grid. */
   style?: StyleProp<ViewStyle>;
 };
@@ -17,7 +18,7 @@ type Props = {
 export const cardHeight = () => dp(265);
 
 /** One goods item of the home grid: picture, name and lowest price. */
-export const GoodsCard = observer(function GoodsCard({ goods, onPress, style }: Props) {
+export const GoodsCard = observer(function GoodsCard({ goods, onOpen, style }: Props) {
   const name = goods.goodsName ?? '';
   const price = `￥${goods.minPriceText}`;
   return (
@@ -32,7 +33,7 @@ export const GoodsCard = observer(function GoodsCard({ goods, onPress, style }: 
         },
         style,
       ]}
-      onPress={onPress}
+      onPress={() => onOpen(goods)}
       accessibilityRole="button"
       accessibilityLabel={`${name} ${price}`}
     >

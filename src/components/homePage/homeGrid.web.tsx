@@ -19,15 +19,27 @@ function rowsToWindowBottom(windowHeight: number): number {
 }
 
 /**
- * The rows drawn before any other and kept drawn. The start draws those down to the window's
- * bottom, and once it is over the rest of the goods the grid came with, its first page.
+ * The rows the first pass draws: those down to the window's bottom. Once the start is over no row
+ * is kept drawn for good, and the list's window alone decides which rows are in the document.
  */
-function useFirstRows(goodsCount: number): number {
+function useFirstRows(): number {
   const { height: windowHeight } = useWindowDimensions();
-  const [pageRows] = useState(() => Math.ceil(goodsCount / columns));
   const [started, setStarted] = useState(false);
   useEffect(() => whenIdle(() => setStarted(true)), []);
-  return Math.max(rowsToWindowBottom(windowHeight), started ? pageRows : 0);
+  return started ? 0 : rowsToWindowBottom(windowHeight);
+}
+
+/**
+ * Where a row stands: the carousel, then rows of fixed height, each after a gap but the first.
+ * With it the list needs no measurement of its rows, and it knows where its end is.
+ */
+function rowLayout(_rows: ArrayLike<Rows> | null | undefined, index: number) {
+  const [card, gap] = [cardHeight(), rowGap()];
+  return {
+    length: card + (index === 0 ? 0 : gap),
+    offset: swiperHeight() + index * card + Math.max(0, index - 1) * gap,
+    index,
+  };
 }
 
 /**
@@ -37,7 +49,7 @@ function useFirstRows(goodsCount: number): number {
  * Only the rows near the window are rendered, however long the list.
  */
 export function HomeGrid({ listRef, rows, renderCard, header, footer, ...events }: HomeGridProps) {
-  const firstRows = useFirstRows(rows.length);
+  const firstRows = useFirstRows();
   const renderGoods = ({ item, index }: ListRenderItemInfo<Rows>) =>
     renderCard(item, cardSpacing(index));
   return (
@@ -56,6 +68,7 @@ export function HomeGrid({ listRef, rows, renderCard, header, footer, ...events 
       onLayout={events.onLayout}
       onContentSizeChange={events.onContentSizeChange}
       refreshControl={events.refreshControl}
+      getItemLayout={rowLayout}
       // Rows, not cards, besides the window and one above and below it. The first rows reach the
       // window's bottom, so a height measured short is that of every goods there is, and only then
       // does the page ask for more by itself.

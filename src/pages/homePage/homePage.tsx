@@ -1,6 +1,6 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -58,11 +58,13 @@ export const HomePage = observer(function HomePage() {
   const keptScroll = useKeptScrollPosition(list);
   const nextPages = useNextPages(homeStore, () => requestPage(Number(pageModel.pageNum ?? 0) + 1));
 
-  const openGoods = (goods: Rows) =>
-    void openStorefrontPage(context, links.goodsDetail(goods.goodsCode ?? 0));
+  const openGoods = useCallback(
+    (goods: Rows) => void openStorefrontPage(context, links.goodsDetail(goods.goodsCode ?? 0)),
+    [context],
+  );
 
   const renderCard = (goods: Rows, style: StyleProp<ViewStyle>) => (
-    <GoodsCard goods={goods} onPress={() => openGoods(goods)} style={style} />
+    <GoodsCard goods={goods} onOpen={openGoods} style={style} />
   );
 
   const { rows } = homeStore;

@@ -23,15 +23,17 @@ async function sidewaysOverflow(page: Page): Promise<number> {
  */
 async function expectUsable(page: Page, screen: string, scope: Locator = page.locator('body')) {
   expect(await sidewaysOverflow(page), `${screen} scrolls sideways`).toBe(0);
-  const found = scope.locator(controls);
   const viewport = page.viewportSize() ?? { width: 0, height: 0 };
-  let reached = 0;
-  for (let i = 0; i < (await found.count()); i++) {
-    const control = found.nth(i);
-    if (!(await control.isVisible())) continue;
-    // A pager's panels beside the one shown are inert: out of reach on purpose.
-    if (await control.evaluate((element) => element.closest('[inert]') !== null)) continue;
-    const name = (await control.getAttribute('aria-label')) ?? (await control.innerText());
+  const checked = new Set<string>();
+  // Taken again after each control: a list draws the rows near its window only, and scrolling a
+  // control into view brings others into the document and takes some out.
+  for (
+    let next = await nextControl(scope, checked);
+    next;
+    next = await nextControl(scope, checked)
+  ) {
+    const { name, control } = next;
+    checked.add(name);
     await test.step(`${screen}: ${name}`, async () => {
       await control.click({ trial: true, timeout: 5_000 });
       await expect(control, `${name} on ${screen}`).toBeInViewport();
@@ -42,9 +44,42 @@ async function expectUsable(page: Page, screen: string, scope: Locator = page.lo
         viewport.width + 1,
       );
     });
-    reached++;
   }
-  expect(reached, `${screen} shows no control`).toBeGreaterThan(0);
+  expect(checked.size, `${screen} shows no control`).toBeGreaterThan(0);
+}
+
+/**
+ * The first control in the document not checked yet, leaving out the hidden ones and a pager's
+ * panels beside the one shown (inert: out of reach on purpose). A control with a label is found
+ * by it among the shown ones, wherever the list moves it in the document.
+ */
+async function nextControl(scope: Locator, checked: ReadonlySet<string>) {
+  const found = scope.locator(controls);
+  const shown = await found.evaluateAll((elements) =>
+    elements.map((element) => ({
+      label: element.getAttribute('aria-label'),
+      text: (element as HTMLElement).innerText,
+      // As Playwright's isVisible: a box of some size, not hidden.
+      reachable:
+        element.getBoundingClientRect().width > 0 &&
+        element.getBoundingClientRect().height > 0 &&
+        element.checkVisibility({ visibilityProperty: true }) &&
+        element.closest('[inert]') === null,
+    })),
+  );
+  const index = shown.findIndex(
+    ({ label, text, reachable }) => reachable && !checked.has(label ?? text),
+  );
+  if (index < 0) return null;
+  const { label, text } = shown[index];
+  const control =
+    label === null
+      ? found.nth(index)
+      : found
+          .and(scope.page().locator(`[aria-label=${JSON.stringify(label)}]:not([inert] *)`))
+          .filter({ visible: true })
+          .first();
+  return { name: label ?? text, control };
 }
 
 async function openAt(page: Page, baseUrl: string, address: string, title: string) {

@@ -20,7 +20,7 @@ export type HomeGridProps = {
   header: ReactElement;
   footer: ReactElement;
   onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
-  /** Called once the user scrolls to the list's end. */
+  /** Called as the user reaches the list's end, maybe more than once for one end. */
   onEndReached: () => void;
   onLayout: (event: LayoutChangeEvent) => void;
   onContentSizeChange: (width: number, height: number) => void;

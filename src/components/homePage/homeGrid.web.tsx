@@ -1,5 +1,12 @@
 import { useEffect, useState, type RefObject } from 'react';
-import { FlatList, StyleSheet, useWindowDimensions, type ListRenderItemInfo } from 'react-native';
+import {
+  FlatList,
+  StyleSheet,
+  useWindowDimensions,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { whenIdle } from '../../common/whenIdle';
 import type { Rows } from '../../model/goodListModel';
@@ -42,6 +49,12 @@ function rowLayout(_rows: ArrayLike<Rows> | null | undefined, index: number) {
   };
 }
 
+/** Whether a scroll finds the list shown down to its end. A hidden list measures nothing. */
+function isAtEnd({ contentOffset, contentSize, layoutMeasurement }: NativeScrollEvent): boolean {
+  const shown = layoutMeasurement.height;
+  return shown > 0 && contentOffset.y + shown >= contentSize.height - 1;
+}
+
 /**
  * The browser draws the grid with react-native-web's FlatList: its rows are rendered in data
  * order, so the document, and with it Tab and screen readers, follow the cards as they show.
@@ -52,10 +65,16 @@ export function HomeGrid({ listRef, rows, renderCard, header, footer, ...events 
   const firstRows = useFirstRows();
   const renderGoods = ({ item, index }: ListRenderItemInfo<Rows>) =>
     renderCard(item, cardSpacing(index));
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    events.onScroll?.(event);
+    // The list's own end event waits for its window to take in the last row, which the last
+    // scroll of a fling can outrun: a scroll that ends at the end asks as well.
+    if (isAtEnd(event.nativeEvent)) events.onEndReached();
+  };
   return (
     <FlatList
       ref={listRef as RefObject<FlatList<Rows> | null>}
-      onScroll={events.onScroll}
+      onScroll={onScroll}
       data={rows}
       renderItem={renderGoods}
       keyExtractor={goodsKey}
@@ -73,8 +92,11 @@ export function HomeGrid({ listRef, rows, renderCard, header, footer, ...events 
       // window's bottom, so a height measured short is that of every goods there is, and only then
       // does the page ask for more by itself.
       initialNumToRender={firstRows}
-      maxToRenderPerBatch={4}
       windowSize={3}
+      // One row a frame: a fling brings a row in every other frame or so, and a frame that drew
+      // several rows at once would be dropped.
+      maxToRenderPerBatch={1}
+      updateCellsBatchingPeriod={16}
     />
   );
 }

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { openLoginPage } from './support/accountPages';
 import { clearFaults, recordToasts, switchOnFault, type FaultMode } from './support/faults';
-import { expect, signIn, test } from './support/fixtures';
+import { expect, signIn, test, type Shop } from './support/fixtures';
 import type { Session } from './support/shopClient';
 
 const goodsList = '/goods/list/1/10/5';
@@ -24,9 +24,27 @@ async function revisitHome(page: Page): Promise<void> {
   await sent.response().catch(() => null);
 }
 
-/** What the home list holds: the names of its cards. */
+/** Page 1's goods as the shop lists them, taken before any fault is switched on. */
+async function firstPageNames(shop: Shop): Promise<string[]> {
+  const { rows } = (await shop.api.content(goodsList)) as { rows: { goodsName: string }[] };
+  return rows.map((row) => row.goodsName);
+}
+
+/** The names of the cards in the home list's document, which holds the rows near its window. */
 const cardNames = (page: Page) =>
-  goodsCards(page).evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label')));
+  goodsCards(page).evaluateAll((cards) =>
+    cards.map((card) => (card.getAttribute('aria-label') ?? '').replace(/ ￥.*$/, '')),
+  );
+
+/** The home list shows page 1 from its top: its first goods in order, as many as it draws. */
+async function expectFirstPage(page: Page, names: readonly string[]): Promise<void> {
+  await expect
+    .poll(async () => {
+      const shown = await cardNames(page);
+      return shown.length > 1 && shown.every((name, index) => name === names[index]);
+    })
+    .toBe(true);
+}
 
 // What a browser gives no text for: the connection was refused or broken off.
 const noConnection = '网络连接失败,请检查网络后重试';
@@ -51,16 +69,15 @@ test.describe('a home list reply that goes wrong', () => {
       shop,
     }) => {
       const toasts = await recordToasts(page);
-      await expect(goodsCards(page)).toHaveCount(10);
-      const shown = await cardNames(page);
+      const names = await firstPageNames(shop);
+      await expectFirstPage(page, names);
 
       await switchOnFault(shop, { path: goodsList, mode });
       await revisitHome(page);
       await expect.poll(toasts).toEqual(toast === null ? [] : [toast]);
       // Both the failing reply and a good one behind it are handled before the toasts are read.
       await revisitHome(page);
-      await expect(goodsCards(page)).toHaveCount(10);
-      expect(await cardNames(page)).toEqual(shown);
+      await expectFirstPage(page, names);
       expect(await toasts()).toEqual(toast === null ? [] : [toast]);
     });
   }
@@ -70,21 +87,21 @@ test.describe('a home list reply that goes wrong', () => {
     shop,
   }) => {
     const toasts = await recordToasts(page);
-    await expect(goodsCards(page)).toHaveCount(10);
-    const shown = await cardNames(page);
+    const names = await firstPageNames(shop);
+    await expectFirstPage(page, names);
 
     await switchOnFault(shop, { path: goodsList, mode: 'reset' });
     await revisitHome(page);
     await expect.poll(toasts).toEqual([noConnection]);
     await revisitHome(page);
-    await expect(goodsCards(page)).toHaveCount(10);
-    expect(await cardNames(page)).toEqual(shown);
+    await expectFirstPage(page, names);
     expect(await toasts()).toEqual([noConnection]);
   });
 
-  test('refused: the no-connection toast, in words', async ({ page }) => {
+  test('refused: the no-connection toast, in words', async ({ page, shop }) => {
     const toasts = await recordToasts(page);
-    await expect(goodsCards(page)).toHaveCount(10);
+    const names = await firstPageNames(shop);
+    await expectFirstPage(page, names);
 
     // The browser refuses the next request to the list as if nothing listened on the port.
     let refused = false;
@@ -95,7 +112,7 @@ test.describe('a home list reply that goes wrong', () => {
     });
     await revisitHome(page);
     await expect.poll(toasts).toEqual([noConnection]);
-    await expect(goodsCards(page)).toHaveCount(10);
+    await expectFirstPage(page, names);
   });
 });
 
@@ -221,7 +238,7 @@ test.describe('code 10000 in the middle of a flow', () => {
     await tab(page, '购物车').click();
     await expect(cartLines(page)).toHaveCount(1);
     await tab(page, '首页').click();
-    await expect(goodsCards(page)).toHaveCount(10);
+    await expectFirstPage(page, await firstPageNames(shop));
     await switchOnFault(shop, { path: cartList, mode: 'session-expired' });
     await tab(page, '购物车').click();
 

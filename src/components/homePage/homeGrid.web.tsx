@@ -93,9 +93,10 @@ export function HomeGrid({ listRef, rows, renderCard, header, footer, ...events 
       // does the page ask for more by itself.
       initialNumToRender={firstRows}
       windowSize={3}
-      // One row a frame: a fling brings a row in every other frame or so, and a frame that drew
-      // several rows at once would be dropped.
-      maxToRenderPerBatch={1}
+      // Two rows at a time, as often as every frame: a fling brings a row in every other frame,
+      // and the list's updates come every second or third. One row keeps the window blank behind
+      // the fling, four make frames that are dropped.
+      maxToRenderPerBatch={2}
       updateCellsBatchingPeriod={16}
     />
   );

@@ -10,7 +10,7 @@ export const CPU_SLOWDOWN = 4;
 /** What the page probe (pageProbe.js) offers the benchmarks inside the page. */
 export type PageProbe = {
   firstCardPainted: Promise<number>;
-  cardPainted(name: string): Promise<number>;
+  cardPainted(names: readonly string[]): Promise<number>;
   settled(): Promise<void>;
   request(path: string): { startTime: number; responseEnd: number } | null;
   elementCount(): number;

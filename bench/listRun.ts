@@ -26,25 +26,28 @@ export type ListRunFigures = {
 export const goodsListPath = (pageNum: number) =>
   `/goods/list/${pageNum}/${PAGE_SIZE}/${GOODS_TYPE}`;
 
-/** The name of the first goods of each page, as the shop lists them. */
-export async function firstNamesOfPages(api: ShopClient): Promise<string[]> {
-  const names: string[] = [];
+/** The names of each page's goods, as the shop lists them. */
+export async function namesOfPages(api: ShopClient): Promise<string[][]> {
+  const pages: string[][] = [];
   for (let pageNum = 1; pageNum <= PAGES; pageNum += 1) {
     const { rows } = (await api.content(goodsListPath(pageNum))) as {
       rows: { goodsName: string }[];
     };
     if (rows.length === 0)
       throw new Error(`page ${pageNum} is empty: start the shop with 1,000 goods`);
-    names.push(rows[0].goodsName);
+    pages.push(rows.map((row) => row.goodsName));
   }
-  return names;
+  return pages;
 }
 
 const timeout = (ms: number) => new Promise<null>((done) => setTimeout(() => done(null), ms));
 
-/** Scrolls to the end until the page's first card is painted; when that was. */
-async function appendPage(page: Page, firstName: string, pageNum: number): Promise<number> {
-  const painted = page.evaluate((name) => window.__bench.cardPainted(name), firstName);
+/**
+ * Scrolls to the end until a card of the page is painted; when that was. It is the page's first
+ * card but where the list's window at its end leaves that card out of the document.
+ */
+async function appendPage(page: Page, names: readonly string[], pageNum: number): Promise<number> {
+  const painted = page.evaluate((shown) => window.__bench.cardPainted(shown), names);
   for (let attempt = 0; attempt < PAGE_TRIES; attempt += 1) {
     // A list fires its end event once per content length; stepping back makes a new one.
     if (attempt > 0) await page.evaluate(() => window.__bench.nudgeBack());
@@ -78,7 +81,7 @@ async function pageRequest(page: Page, pageNum: number) {
 export async function runList(
   browser: Browser,
   url: string,
-  firstNames: readonly string[],
+  pageNames: readonly (readonly string[])[],
 ): Promise<ListRunFigures> {
   const { page, cdp, close } = await openThrottledPage(browser);
   try {
@@ -91,7 +94,7 @@ export async function runList(
 
     const paintDelays = new Map<number, number>();
     for (let pageNum = 2; pageNum <= PAGES; pageNum += 1) {
-      const paintedAt = await appendPage(page, firstNames[pageNum - 1], pageNum);
+      const paintedAt = await appendPage(page, pageNames[pageNum - 1], pageNum);
       if (pageNum === 2 || pageNum === PAGES) {
         paintDelays.set(pageNum, paintedAt - (await pageRequest(page, pageNum)).responseEnd);
       }

@@ -3,7 +3,7 @@ import type { Browser } from 'playwright-core';
 import { startShop } from '../e2e/support/sandbox';
 import { ShopClient } from '../e2e/support/shopClient';
 import { buildDir, variants, type VariantKey } from './builds';
-import { firstNamesOfPages, runList, type ListRunFigures } from './listRun';
+import { namesOfPages, runList, type ListRunFigures } from './listRun';
 import type { Row } from './report';
 import { spread } from './stats';
 
@@ -24,12 +24,12 @@ export async function measureLists(
   const shops = await Promise.all(keys.map((key) => startShop(buildDir(key), LONG_CATALOGUE)));
   try {
     const [first] = shops;
-    const firstNames = await firstNamesOfPages(new ShopClient(first.apiUrl, first.demoAccount));
+    const pageNames = await namesOfPages(new ShopClient(first.apiUrl, first.demoAccount));
     const figures: ListFigures = {};
     for (let run = 1; run <= runs; run += 1) {
       for (const [index, key] of keys.entries()) {
         console.log(`run ${run} of ${runs}: ${variants[key].name}`);
-        const taken = await runList(browser, `${shops[index].apiUrl}/`, firstNames);
+        const taken = await runList(browser, `${shops[index].apiUrl}/`, pageNames);
         figures[key] = [...(figures[key] ?? []), taken];
       }
     }

@@ -74,9 +74,13 @@
         idle();
       }),
 
-    /** When the goods card whose name is `name` is first painted. */
-    cardPainted: (name) =>
-      whenShown(`[role="button"][aria-label^=${JSON.stringify(`${name} ￥`)}]`),
+    /** When a goods card whose name is one of `names` is first painted. */
+    cardPainted: (names) =>
+      whenShown(
+        names
+          .map((name) => `[role="button"][aria-label^=${JSON.stringify(`${name} ￥`)}]`)
+          .join(', '),
+      ),
 
     /** When the request for `path` was started and when its reply had been received. */
     request: (path) => {

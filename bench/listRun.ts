@@ -58,7 +58,10 @@ async function appendPage(page: Page, names: readonly string[], pageNum: number)
   throw new Error(`page ${pageNum} was not shown after ${PAGE_TRIES} scrolls to the end`);
 }
 
-/** Once the page's requests are over and the work they brought with them: the start draws page 1 in steps. */
+/**
+ * Once the page's requests are over, and the work they brought with them: the start draws page 1
+ * in steps.
+ */
 async function settle(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle');
   await page.evaluate(() => window.__bench.settled());

@@ -4,22 +4,26 @@ import { expect, test } from './support/fixtures';
 
 test.use({ sandboxEnv: { SANDBOX_GOODS: '100' } });
 
-type PlacedCard = { name: string; top: number };
+/** The list that scrolls the goods cards. Plain browser code, run inside the page. */
+function goodsScroller(): HTMLElement {
+  const card = document.querySelector('[role="button"][aria-label*=" ￥"]');
+  let scroller = card?.parentElement ?? null;
+  while (scroller && scroller.scrollHeight <= scroller.clientHeight) {
+    scroller = scroller.parentElement;
+  }
+  if (!scroller) throw new Error('no scrolling list holds the goods cards');
+  return scroller;
+}
 
 /**
  * The goods cards in the document with their tops in the list's content, and the list's window.
  * Found and measured in one task, as a render may take the cards away in between.
  */
-function placedCards(): { cards: PlacedCard[]; windowTop: number; windowBottom: number } {
+function placedCards(scroller: HTMLElement) {
+  const origin = scroller.getBoundingClientRect().top - scroller.scrollTop;
   const cards = Array.from(document.querySelectorAll<HTMLElement>('[role="button"][aria-label]'))
     .map((element) => ({ element, label: element.getAttribute('aria-label') ?? '' }))
     .filter(({ label }) => / ￥\d/.test(label));
-  let scroller = cards[0]?.element.parentElement ?? null;
-  while (scroller && scroller.scrollHeight <= scroller.clientHeight) {
-    scroller = scroller.parentElement;
-  }
-  if (!scroller) throw new Error('no scrolling list holds the goods cards');
-  const origin = scroller.getBoundingClientRect().top - scroller.scrollTop;
   return {
     cards: cards.map(({ element, label }) => ({
       name: label.replace(/ ￥.*$/, ''),
@@ -30,14 +34,16 @@ function placedCards(): { cards: PlacedCard[]; windowTop: number; windowBottom: 
   };
 }
 
-const placed = (page: Page) => page.evaluate(placedCards);
+type Placed = ReturnType<typeof placedCards>;
+type PlacedCard = Placed['cards'][number];
+
+const placed = (page: Page) =>
+  page.evaluate(`(${placedCards})((${goodsScroller})())`) as Promise<Placed>;
 
 async function scrollListTo(page: Page, where: 'end' | number) {
   await page.evaluate(
     `(() => {
-      const card = document.querySelector('[role="button"][aria-label*=" ￥"]');
-      let scroller = card.parentElement;
-      while (scroller.scrollHeight <= scroller.clientHeight) scroller = scroller.parentElement;
+      const scroller = (${goodsScroller})();
       scroller.scrollTop = ${where === 'end' ? 'scroller.scrollHeight' : where};
     })()`,
   );

@@ -33,17 +33,33 @@ async function restart(page: Page, route: () => Promise<unknown> = async () => {
   await page.reload({ waitUntil: 'commit' });
 }
 
+type FirstFrame = { firstFrameHeldGoods?: boolean };
+
+/** From the next load on, notes whether the app's first frame held a goods card. */
+async function noteFirstFrame(page: Page) {
+  await page.addInitScript(() => {
+    new MutationObserver((_records, observer) => {
+      const root = document.getElementById('root');
+      if (!root?.firstElementChild) return;
+      observer.disconnect();
+      (window as FirstFrame).firstFrameHeldGoods =
+        root.querySelector('[role="button"][aria-label*="￥"]') !== null;
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
 async function firstPageShows(page: Page, shop: Shop) {
   const { rows } = (await shop.api.content(page1)) as { rows: { goodsName: string }[] };
   await expect(goodsCard(page, rows[0])).toBeVisible();
 }
 
-test('page 1 is answered before the app has arrived, and asked for once', async ({
+test('page 1 is answered before the app has arrived, drawn at once, and asked for once', async ({
   page,
   shop,
 }) => {
   await firstPageShows(page, shop);
   const sent = page1Requests(page);
+  await noteFirstFrame(page);
   const answered = page.waitForEvent('requestfinished', isPage1);
   await restart(page, () =>
     page.route(appCode, async (route) => {
@@ -54,6 +70,7 @@ test('page 1 is answered before the app has arrived, and asked for once', async 
 
   await firstPageShows(page, shop);
   expect(sent).toHaveLength(1);
+  expect(await page.evaluate(() => (window as FirstFrame).firstFrameHeldGoods)).toBe(true);
 });
 
 test('the app takes over page 1 while its reply is still on the way', async ({ page, shop }) => {

@@ -28,13 +28,16 @@ function isJsonContentType(contentType: string | null): boolean {
   );
 }
 
+/** The envelope of a reply; throws when its body is none. */
+function readEnvelope(reply: Reply): BaseEntity {
+  const body: JsonValue = isJsonContentType(reply.contentType) ? parseJson(reply.text) : reply.text;
+  return BaseEntity.fromJson(body);
+}
+
 /** The envelope of a reply, or null when its body is none; that is only logged. */
 function decodeEnvelope(url: string, reply: Reply): BaseEntity | null {
   try {
-    const body: JsonValue = isJsonContentType(reply.contentType)
-      ? parseJson(reply.text)
-      : reply.text;
-    return BaseEntity.fromJson(body);
+    return readEnvelope(reply);
   } catch (error) {
     httpLog.failure(url, 'unreadable reply', error instanceof Error ? error.message : '');
     return null;
@@ -97,6 +100,35 @@ export class RequestService {
     }
   }
 
+  /**
+   * Calls `success` at once, before returning, when a reply with code 200 is in already for this
+   * GET: on a start in the browser, the one to the request the page sent before the app's code
+   * ran. So a page can show it in its first frame. Returns whether it did; if not, nothing has
+   * happened, and `requestWriting` sends the request (and takes over the page's) as usual.
+   */
+  takeAnswered(path: string, success: SuccessCallback): boolean {
+    const url = this.client.addressOf(path);
+    let session: string;
+    try {
+      session = registeredSessionOwner().session;
+    } catch {
+      // `requestWriting` tells of it.
+      return false;
+    }
+    const entity = this.client.readAnswered(NWMethod.GET, url, session, (reply) => {
+      try {
+        const read = readEnvelope(reply);
+        return read.code === 200 ? read : null;
+      } catch {
+        // Unreadable: `requestWriting` logs it.
+        return null;
+      }
+    });
+    if (entity === null) return false;
+    this.callBack(url, entity, success);
+    return true;
+  }
+
   private async sendAndAnswer(
     context: PageContext,
     method: NWMethod,
@@ -124,6 +156,10 @@ export class RequestService {
       ErrorFun(doNothing, context, new ErrorEntity(entity.code, entity.message));
       return;
     }
+    this.callBack(url, entity, success);
+  }
+
+  private callBack(url: string, entity: BaseEntity, success: SuccessCallback): void {
     try {
       success(entity);
     } catch (error) {

@@ -2,7 +2,7 @@ import { httpLog } from '../common/httpLog';
 import { stringify, type JsonInputObject } from '../common/json';
 import { ClientFailureError, type ClientFailure } from './clientFailure';
 import { NWMethod, NWMethodValues } from './nwMethod';
-import { takeStartRequest } from './startRequest';
+import { readAnsweredStartRequest, takeStartRequest } from './startRequest';
 
 export type ClientOptions = {
   baseUrl: string;
@@ -56,7 +56,7 @@ export class HttpClient {
    */
   send(method: NWMethod, url: string, session: string, params: RequestParams): Promise<Reply> {
     const methodName = NWMethodValues[method].toUpperCase();
-    const headers = { 'Content-Type': 'application/json', session };
+    const headers = headersFor(session);
     const body = method === NWMethod.GET ? null : stringify(params);
     const startedAt = httpLog.request(methodName, url, headers);
     const { connectTimeoutMs, receiveTimeoutMs } = this.options;
@@ -116,14 +116,7 @@ export class HttpClient {
       const loaded = () =>
         settle(() => {
           httpLog.body(url, xhr.responseText);
-          // React Native sets it only after the headers' readystatechange.
-          const answeredBy = xhr.responseURL || url;
-          resolve({
-            contentType: xhr.getResponseHeader('content-type'),
-            text: xhr.responseText,
-            url: answeredBy,
-            redirected: canonical(answeredBy) !== canonical(url),
-          });
+          resolve(replyOf(xhr, url));
         });
       xhr.onload = loaded;
       // React Native leaves the platform's error text where the body would be; a browser has none.
@@ -144,6 +137,45 @@ export class HttpClient {
       xhr.send(body);
     });
   }
+
+  /**
+   * What `read` makes of a reply already in for this very exchange, with an accepted status: on a
+   * start in the browser, the one to the request the page sent before the app's code ran. Nothing
+   * is sent. Null when there is none or `read` gives null; `send` then takes the exchange as usual.
+   */
+  readAnswered<T>(
+    method: NWMethod,
+    url: string,
+    session: string,
+    read: (reply: Reply) => T | null,
+  ): T | null {
+    const methodName = NWMethodValues[method].toUpperCase();
+    const headers = headersFor(session);
+    return readAnsweredStartRequest(methodName, url, headers, (xhr) => {
+      if (xhr.status < 200 || xhr.status > 299) return null;
+      const value = read(replyOf(xhr, url));
+      // Taken, so logged as an exchange of the app's.
+      if (value !== null) {
+        const startedAt = httpLog.request(methodName, url, headers);
+        httpLog.reply(methodName, url, xhr.status, headersOf(xhr), startedAt);
+        httpLog.body(url, xhr.responseText);
+      }
+      return value;
+    });
+  }
+}
+
+const headersFor = (session: string) => ({ 'Content-Type': 'application/json', session });
+
+function replyOf(xhr: XMLHttpRequest, url: string): Reply {
+  // React Native sets it only after the headers' readystatechange.
+  const answeredBy = xhr.responseURL || url;
+  return {
+    contentType: xhr.getResponseHeader('content-type'),
+    text: xhr.responseText,
+    url: answeredBy,
+    redirected: canonical(answeredBy) !== canonical(url),
+  };
 }
 
 /** The reply's headers as name and value pairs, from the one text XMLHttpRequest gives. */

@@ -8,3 +8,13 @@ export function takeStartRequest(
 ): StartRequest | null {
   return null;
 }
+
+/** Nor any reply that came in before the app asked. */
+export function readAnsweredStartRequest<T>(
+  _method: string,
+  _url: string,
+  _headers: Record<string, string>,
+  _read: (xhr: XMLHttpRequest) => T | null,
+): T | null {
+  return null;
+}

@@ -1,14 +1,23 @@
-import { makeAutoObservable, observableRef } from 'mobx';
+import { action, makeAutoObservable, observableRef } from 'mobx';
 
 import { DioManager, type RequestParams } from '../common/dioManager';
 import type { Whole } from '../common/json';
 import { GoodListModel, type Rows } from '../model/goodListModel';
 import { isPastLastPage, mergePage } from '../model/pagedModel';
+import type { BaseEntity } from '../network/entity/baseEntity';
 import { NWMethod } from '../network/nwMethod';
 import type { PageContext } from '../router/navigation';
-import { ListLoad, listFooterOf, type ListBody, type ListFooter } from './listLoad';
+import { ListLoad, listFooterOf, type AskedPage, type ListBody, type ListFooter } from './listLoad';
 
 const noParams: RequestParams = {};
+
+const goodsListPath = (pageNum: number, pageSize: number, type: number) =>
+  `/goods/list/${pageNum}/${pageSize}/${type}`;
+
+type PageOptions = {
+  /** Runs once the page is in the list; never for a failed page or a stale one. */
+  success?: () => void;
+};
 
 /** The home tab's goods, as many pages as have been loaded. */
 export class HomeStore {
@@ -20,7 +29,8 @@ export class HomeStore {
 
   constructor() {
     // Replaced as a whole, never changed field by field.
-    makeAutoObservable(this, { goodList: observableRef, load: false });
+    // Taking a page may be asked for by a page's first render: a plain action, not tracked there.
+    makeAutoObservable(this, { goodList: observableRef, load: false, takeAnsweredPage: action });
   }
 
   get rows(): readonly Rows[] {
@@ -60,33 +70,24 @@ export class HomeStore {
     return this.requestsUnderWay === 0;
   }
 
-  /**
-   * Requests one page; page 1 replaces the list, a later page is appended to it. `success` runs
-   * once the page is in the list, never for a failed page or one a newer page 1 made stale.
-   */
+  /** Requests one page; page 1 replaces the list, a later page is appended to it. */
   httpGoodList(
     context: PageContext,
     pageNum: number,
     pageSize: number,
     type: number,
-    { success }: { success?: () => void } = {},
+    { success }: PageOptions = {},
   ): void {
     if (isPastLastPage(this.goodList, pageNum)) return;
-    const asked = pageNum === 1 ? this.load.askFirstPage() : this.load.askNextPage();
+    const asked = this.ask(pageNum);
     this.requestsUnderWay++;
     const request = DioManager().requestWriting(
       context,
       NWMethod.GET,
-      `/goods/list/${pageNum}/${pageSize}/${type}`,
+      goodsListPath(pageNum, pageSize, type),
       false,
       noParams,
-      (entity) => {
-        const page = GoodListModel.fromJson(entity.data);
-        if (!asked.isCurrent()) return;
-        this.applyPage(page, pageNum);
-        asked.take();
-        success?.();
-      },
+      (entity) => this.takePage(asked, entity, pageNum, success),
     );
     void request.finally(() => {
       asked.end();
@@ -94,8 +95,32 @@ export class HomeStore {
     });
   }
 
-  private applyPage(page: GoodListModel, pageNum: number): void {
+  /**
+   * Takes the page at once from a reply that is in already (on the web, page 1 asked for by the
+   * page before the app's code came), without a request. Returns whether there was one; if not,
+   * nothing has changed and the page is for `httpGoodList`.
+   */
+  takeAnsweredPage(pageNum: number, pageSize: number, type: number, options: PageOptions = {}) {
+    return DioManager().takeAnswered(goodsListPath(pageNum, pageSize, type), (entity) => {
+      const asked = this.ask(pageNum);
+      try {
+        this.takePage(asked, entity, pageNum, options.success);
+      } finally {
+        asked.end();
+      }
+    });
+  }
+
+  private ask(pageNum: number): AskedPage {
+    return pageNum === 1 ? this.load.askFirstPage() : this.load.askNextPage();
+  }
+
+  private takePage(asked: AskedPage, entity: BaseEntity, pageNum: number, success?: () => void) {
+    const page = GoodListModel.fromJson(entity.data);
+    if (!asked.isCurrent()) return;
     this.goodList = mergePage(this.goodList, page, pageNum);
+    asked.take();
+    success?.();
   }
 
   private requestHandled(): void {

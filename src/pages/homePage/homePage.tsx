@@ -40,17 +40,26 @@ export const HomePage = observer(function HomePage() {
   const context = usePageContext();
 
   // The page number moves only once its page is in: a failed page is asked for again, never skipped.
-  const requestPage = (pageNum: number) => {
+  const pageOf = (pageNum: number) => {
     // The paging record holds the app's own small numbers.
     const [pageSize, type] = [Number(pageModel.pageSize ?? 0), Number(pageModel.type ?? 0)];
-    homeStore.httpGoodList(context, pageNum, pageSize, type, {
+    const options = {
       success: () => {
         pageModel.pageNum = pageNum;
       },
-    });
+    };
+    return [pageNum, pageSize, type, options] as const;
   };
+  const requestPage = (pageNum: number) => homeStore.httpGoodList(context, ...pageOf(pageNum));
 
-  usePageStart(() => requestPage(Number(pageModel.pageNum ?? 0)));
+  // A first page that is in already (on the web, asked for by the page before the code came) is
+  // drawn in the first frame, not asked for after it.
+  const [startPageTaken] = useState(() =>
+    homeStore.takeAnsweredPage(...pageOf(Number(pageModel.pageNum ?? 0))),
+  );
+  usePageStart(() => {
+    if (!startPageTaken) requestPage(Number(pageModel.pageNum ?? 0));
+  });
 
   const refresh = () => requestPage(1);
 

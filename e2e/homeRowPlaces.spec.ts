@@ -1,19 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
+import { goodsScroller } from './support/goods';
 
 test.use({ sandboxEnv: { SANDBOX_GOODS: '100' } });
-
-/** The list that scrolls the goods cards. Plain browser code, run inside the page. */
-function goodsScroller(): HTMLElement {
-  const card = document.querySelector('[role="button"][aria-label*=" ￥"]');
-  let scroller = card?.parentElement ?? null;
-  while (scroller && scroller.scrollHeight <= scroller.clientHeight) {
-    scroller = scroller.parentElement;
-  }
-  if (!scroller) throw new Error('no scrolling list holds the goods cards');
-  return scroller;
-}
 
 /**
  * The goods cards in the document with their tops in the list's content, and the list's window.

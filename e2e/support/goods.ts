@@ -13,3 +13,14 @@ export const goodsCard = (page: Page, goods: Named): Locator =>
 /** The cart's line of `goods`. */
 export const cartLine = (page: Page, goods: Named): Locator =>
   page.getByRole('radio', { name: labelOf(goods) });
+
+/** The list that scrolls the goods cards. Plain browser code, run inside the page. */
+export function goodsScroller(): HTMLElement {
+  const card = document.querySelector('[role="button"][aria-label*=" ￥"]');
+  let scroller = card?.parentElement ?? null;
+  while (scroller && scroller.scrollHeight <= scroller.clientHeight) {
+    scroller = scroller.parentElement;
+  }
+  if (!scroller) throw new Error('no scrolling list holds the goods cards');
+  return scroller;
+}

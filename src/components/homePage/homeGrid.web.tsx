@@ -6,6 +6,7 @@ import {
   type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ViewStyle,
 } from 'react-native';
 
 import { whenIdle } from '../../common/whenIdle';
@@ -74,6 +75,7 @@ export function HomeGrid({ listRef, rows, renderCard, header, footer, ...events 
   return (
     <FlatList
       ref={listRef as RefObject<FlatList<Rows> | null>}
+      style={withoutScrollAnchoring}
       onScroll={onScroll}
       data={rows}
       renderItem={renderGoods}
@@ -101,6 +103,12 @@ export function HomeGrid({ listRef, rows, renderCard, header, footer, ...events 
     />
   );
 }
+
+// The browser keeps what it shows in place when content comes in above it. At the list's end,
+// where the window may hold no row yet, that is the footer: each page coming in would be scrolled
+// past to the footer again, which asks for the next, and so on to the last page. A CSS property
+// that react-native-web passes on and React Native's types do not know.
+const withoutScrollAnchoring = { overflowAnchor: 'none' } as ViewStyle;
 
 // The cards stand at the row's two edges, as they do in FlashList's half-width cells.
 const styles = StyleSheet.create({

@@ -101,7 +101,7 @@ export class HttpClient {
         headersIn = true;
         clearTimeout(timer);
         httpLog.reply(methodName, url, xhr.status, headersOf(xhr), startedAt);
-        if (xhr.status < 200 || xhr.status > 299) {
+        if (!isAccepted(xhr.status)) {
           // The body of a failing status is not read. React Native has no status text.
           fail({ kind: 'badResponse', status: xhr.status, statusText: xhr.statusText });
           xhr.abort();
@@ -152,7 +152,7 @@ export class HttpClient {
     const methodName = NWMethodValues[method].toUpperCase();
     const headers = headersFor(session);
     return readAnsweredStartRequest(methodName, url, headers, (xhr) => {
-      if (xhr.status < 200 || xhr.status > 299) return null;
+      if (!isAccepted(xhr.status)) return null;
       const value = read(replyOf(xhr, url));
       // Taken, so logged as an exchange of the app's.
       if (value !== null) {
@@ -164,6 +164,9 @@ export class HttpClient {
     });
   }
 }
+
+/** A status whose reply's body is read; any other is a failure. */
+const isAccepted = (status: number) => status >= 200 && status <= 299;
 
 const headersFor = (session: string) => ({ 'Content-Type': 'application/json', session });
 

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { openLoginPage } from './support/accountPages';
 import { clearFaults, recordToasts, switchOnFault, type FaultMode } from './support/faults';
 import { expect, signIn, test, type Shop } from './support/fixtures';
+import { homeListPage } from './support/goods';
 import type { Session } from './support/shopClient';
 
 const goodsList = '/goods/list/1/10/5';
@@ -26,8 +27,7 @@ async function revisitHome(page: Page): Promise<void> {
 
 /** Page 1's goods as the shop lists them, taken before any fault is switched on. */
 async function firstPageNames(shop: Shop): Promise<string[]> {
-  const { rows } = (await shop.api.content(goodsList)) as { rows: { goodsName: string }[] };
-  return rows.map((row) => row.goodsName);
+  return (await homeListPage(shop.api, 1)).map((row) => row.goodsName);
 }
 
 /** The names of the cards in the home list's document, which holds the rows near its window. */

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
-import { goodsCard, goodsScroller } from './support/goods';
+import { goodsCard, goodsScroller, homeListPage } from './support/goods';
 
 test.use({ sandboxEnv: { SANDBOX_GOODS: '100' } });
 
@@ -25,12 +25,7 @@ test('each scroll to the end brings the next page in below, where the list stays
     const path = new URL(request.url()).pathname;
     if (path.startsWith('/goods/list/')) asked.push(path);
   });
-  const firstOf = async (pageNum: number) => {
-    const { rows } = (await shop.api.content(`/goods/list/${pageNum}/10/5`)) as {
-      rows: { goodsName: string }[];
-    };
-    return rows[0];
-  };
+  const firstOf = async (pageNum: number) => (await homeListPage(shop.api, pageNum))[0];
   await expect(goodsCard(page, await firstOf(1))).toBeVisible();
 
   for (const pageNum of [2, 3, 4]) {

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
-import { goodsScroller } from './support/goods';
+import { goodsScroller, homeListPage } from './support/goods';
 
 test.use({ sandboxEnv: { SANDBOX_GOODS: '100' } });
 
@@ -46,10 +46,7 @@ test('rows stand a row apart wherever the list is scrolled to, and fill its wind
   test.setTimeout(120_000);
   const names: string[] = [];
   for (let pageNum = 1; pageNum <= 10; pageNum += 1) {
-    const { rows } = (await shop.api.content(`/goods/list/${pageNum}/10/5`)) as {
-      rows: { goodsName: string }[];
-    };
-    names.push(...rows.map((row) => row.goodsName));
+    names.push(...(await homeListPage(shop.api, pageNum)).map((row) => row.goodsName));
   }
   const finished = page.getByText('==加载完成==');
   await expect(page.getByRole('button', { name: /^商品横幅/ })).toHaveCount(3);

@@ -1,7 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 
 import { expect, signIn, test, type Shop } from './support/fixtures';
-import { goodsCard } from './support/goods';
+import { goodsCard, homeListPage } from './support/goods';
 
 // The page asks for page 1 of the home goods itself, before the app's code has arrived; the app
 // takes that request over instead of sending its own.
@@ -49,8 +49,8 @@ async function noteFirstFrame(page: Page) {
 }
 
 async function firstPageShows(page: Page, shop: Shop) {
-  const { rows } = (await shop.api.content(page1)) as { rows: { goodsName: string }[] };
-  await expect(goodsCard(page, rows[0])).toBeVisible();
+  const [first] = await homeListPage(shop.api, 1);
+  await expect(goodsCard(page, first)).toBeVisible();
 }
 
 test('page 1 is answered before the app has arrived, drawn at once, and asked for once', async ({

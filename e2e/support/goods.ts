@@ -1,5 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
+import type { ShopClient } from './shopClient';
+
 type Named = { goodsName: string };
 
 // A goods control is labelled "name ￥price"; names may hold brackets and other pattern signs.
@@ -23,4 +25,10 @@ export function goodsScroller(): HTMLElement {
   }
   if (!scroller) throw new Error('no scrolling list holds the goods cards');
   return scroller;
+}
+
+/** The goods of page `pageNum` of the home list, as the shop lists them. */
+export async function homeListPage(api: ShopClient, pageNum: number): Promise<Named[]> {
+  const { rows } = (await api.content(`/goods/list/${pageNum}/10/5`)) as { rows: Named[] };
+  return rows;
 }

@@ -39,7 +39,7 @@ function leftByThePage({ ended = 'load', status = 200, body = page1, type }: Ans
 }
 
 let session = '';
-setSessionOwner(() => ({ session, userDataClear: () => {} }));
+setSessionOwner(() => ({ session, sessionEra: 0, userDataClear: () => {} }));
 const service = () => DioManager._internal({ baseUrl: base });
 
 beforeEach(() => {

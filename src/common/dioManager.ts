@@ -53,9 +53,17 @@ type Answer = { entity: BaseEntity; url: string; redirected: boolean };
 const lostSessionOnRedirect = ({ entity, redirected }: Answer) =>
   redirected && isLogOutCode(entity.code);
 
+/**
+ * What a request was sent for: the page that asked and the session it carried. Once the session
+ * has ended (a log-out, a log-out code, a new login), its replies change nothing.
+ */
+type Owner = { context: PageContext; session: string; isLive: () => boolean };
+
 /** The one road to the API server. */
 export class RequestService {
   private readonly client: HttpClient;
+  /** The overlay request each page has out, by route key: a form sends one at a time. */
+  private readonly formRequests = new Map<string, Promise<void>>();
 
   constructor(options: ClientOptions) {
     this.client = new HttpClient(options);
@@ -64,7 +72,9 @@ export class RequestService {
   /**
    * Sends one request and calls `success` with the envelope when its code is 200. Other codes and
    * transport failures go to `ErrorFun`; an unreadable reply or a failing callback is only logged.
-   * A log-out code after a redirect ends no session.
+   * A log-out code after a redirect ends no session. A reply that comes after its session ended
+   * is only logged. A page that has a request with the overlay out sends no second one: the
+   * overlay comes back until the first is handled.
    * Settles once the reply is handled; rejects only in development, when no user store is
    * registered to give the session.
    */
@@ -77,10 +87,9 @@ export class RequestService {
     success: SuccessCallback,
   ): Promise<void> {
     const url = this.client.addressOf(path);
-    // The user store gives the session token.
-    let session: string;
+    let owner: Owner;
     try {
-      session = registeredSessionOwner().session;
+      owner = ownerFor(context);
     } catch (error) {
       // A developer must see the missing registration; a user sees a failed request.
       if (__DEV__) throw error;
@@ -88,15 +97,28 @@ export class RequestService {
       ErrorFun(doNothing, context, createErrorEntity({ kind: 'other', message: '未知错误' }));
       return;
     }
+    const busy = showOverlay ? this.formRequests.get(context.routeKey) : undefined;
+    if (busy) {
+      httpLog.failure(url, 'not sent: the page has a request out', {});
+      ProgressDialog.showProgress();
+      await busy;
+      ProgressDialog.hideProgress();
+      return;
+    }
     // The overlay covers the page while the request runs.
     if (showOverlay) ProgressDialog.showProgress();
+    const handled = this.sendAndAnswer(owner, method, url, params, success)
+      .catch((error: unknown) => httpLog.failure(url, 'request could not be handled', error))
+      .finally(() => {
+        // Down again once the callback or ErrorFun has returned, whatever happened.
+        if (showOverlay) ProgressDialog.hideProgress();
+      });
+    if (!showOverlay) return handled;
+    this.formRequests.set(context.routeKey, handled);
     try {
-      await this.sendAndAnswer(context, method, url, session, params, success);
-    } catch (error) {
-      httpLog.failure(url, 'request could not be handled', error);
+      await handled;
     } finally {
-      // Down again once the callback or ErrorFun has returned, whatever happened.
-      if (showOverlay) ProgressDialog.hideProgress();
+      this.formRequests.delete(context.routeKey);
     }
   }
 
@@ -130,30 +152,29 @@ export class RequestService {
   }
 
   private async sendAndAnswer(
-    context: PageContext,
+    owner: Owner,
     method: NWMethod,
     url: string,
-    session: string,
     params: RequestParams,
     success: SuccessCallback,
   ): Promise<void> {
-    let answer = await this.exchange(context, method, url, session, params);
+    let answer = await this.exchange(owner, method, url, params);
     // A refused request did nothing, so a GET is sent again once, to the address that answered.
     // Another method may have been acted on before the redirect (a 303 after a POST looks the
     // same here), so it is not.
     if (answer !== null && lostSessionOnRedirect(answer) && method === NWMethod.GET) {
-      answer = await this.exchange(context, method, answer.url, session, params);
+      answer = await this.exchange(owner, method, answer.url, params);
     }
-    if (answer === null) return;
+    if (answer === null || !stillOwned(owner, url)) return;
     if (lostSessionOnRedirect(answer)) {
       httpLog.failure(url, 'redirected, and the session refused', { answeredBy: answer.url });
-      ErrorFun(doNothing, context, createErrorEntity({ kind: 'badResponse' }));
+      ErrorFun(doNothing, owner.context, createErrorEntity({ kind: 'badResponse' }));
       return;
     }
     const { entity } = answer;
     // The envelope: code 200 calls back, any other code goes to ErrorFun.
     if (entity.code !== 200) {
-      ErrorFun(doNothing, context, new ErrorEntity(entity.code, entity.message));
+      ErrorFun(doNothing, owner.context, new ErrorEntity(entity.code, entity.message));
       return;
     }
     this.callBack(url, entity, success);
@@ -172,25 +193,42 @@ export class RequestService {
    * transport failure, which has gone to `ErrorFun`, or an unreadable reply, which is logged.
    */
   private async exchange(
-    context: PageContext,
+    owner: Owner,
     method: NWMethod,
     url: string,
-    session: string,
     params: RequestParams,
   ): Promise<Answer | null> {
     let reply: Reply;
     try {
-      reply = await this.client.send(method, url, session, params);
+      reply = await this.client.send(method, url, owner.session, params);
     } catch (error) {
       if (!(error instanceof ClientFailureError)) throw error;
       // A transport failure becomes its error record.
       httpLog.failure(url, error.failure.kind, error.failure);
-      ErrorFun(doNothing, context, createErrorEntity(error.failure));
+      if (stillOwned(owner, url)) {
+        ErrorFun(doNothing, owner.context, createErrorEntity(error.failure));
+      }
       return null;
     }
     const entity = decodeEnvelope(url, reply);
+    // An unreadable head start is the page's, not the shopper's: the app asks for itself.
+    if (entity === null && reply.headStart) return this.exchange(owner, method, url, params);
     return entity && { entity, url: reply.url, redirected: reply.redirected };
   }
+}
+
+/** The owner of a request the page of `context` sends now; throws without a user store. */
+function ownerFor(context: PageContext): Owner {
+  const sessions = registeredSessionOwner();
+  const { session, sessionEra } = sessions;
+  return { context, session, isLive: () => sessions.sessionEra === sessionEra };
+}
+
+/** Whether the reply still has its owner; one whose session has ended is only logged. */
+function stillOwned(owner: Owner, url: string): boolean {
+  if (owner.isLive()) return true;
+  httpLog.failure(url, 'reply dropped: its session has ended', {});
+  return false;
 }
 
 const defaultOptions: ClientOptions = {

@@ -65,8 +65,16 @@ export function isPastLastPage(held: PagedModel<JsonRecord>, pageNum: Whole): bo
 
 /**
  * What a reply to a request for `pageNum` makes of the list held so far: page 1 starts the list
- * afresh; a later page keeps its own numbers and goes after the rows held.
+ * afresh; a later page keeps its own numbers and goes after the rows held. Null for a later page
+ * that is not the one after those held, so that the rows and the page number always agree.
  */
-export function mergePage<M extends PagedModel<JsonRecord>>(held: M, reply: M, pageNum: Whole): M {
-  return pageNum === 1 ? reply : reply.withRows([...held.rows, ...reply.rows]);
+export function mergePage<M extends PagedModel<JsonRecord>>(
+  held: M,
+  reply: M,
+  pageNum: Whole,
+): M | null {
+  const heldPage = Number(held.pageNum ?? 0);
+  if (pageNum === 1) return reply;
+  if (heldPage !== 0 && Number(pageNum) !== heldPage + 1) return null;
+  return reply.withRows([...held.rows, ...reply.rows]);
 }

@@ -28,4 +28,9 @@ describe('ErrorFun', () => {
     expect(harness.user.userInfo).toBe(userInfo);
     expect(harness.pushNamed).not.toHaveBeenCalled();
   });
+
+  it.each(['', '  '])('shows "未知错误" for a failure whose message is %j', (message) => {
+    ErrorFun(() => {}, harness.context, new ErrorEntity(500, message));
+    expect(harness.toasts()).toEqual(['未知错误']);
+  });
 });

@@ -3,6 +3,7 @@ import { stringify, type JsonInputObject } from '../common/json';
 import { ClientFailureError, type ClientFailure } from './clientFailure';
 import { NWMethod, NWMethodValues } from './nwMethod';
 import { readAnsweredStartRequest, takeStartRequest } from './startRequest';
+import type { StartRequest } from './startRequest.types';
 
 export type ClientOptions = {
   baseUrl: string;
@@ -16,9 +17,16 @@ export type RequestParams = JsonInputObject;
 
 /**
  * A reply with an accepted status, its body not yet decoded. `url` is the address that answered,
- * `redirected` whether that is another than the one asked.
+ * `redirected` whether that is another than the one asked, `headStart` whether it answers the
+ * request the page sent before the app's code ran.
  */
-export type Reply = { contentType: string | null; text: string; url: string; redirected: boolean };
+export type Reply = {
+  contentType: string | null;
+  text: string;
+  url: string;
+  redirected: boolean;
+  headStart?: boolean;
+};
 
 const defaultPorts: Record<string, string> = { 'http://': ':80', 'https://': ':443' };
 
@@ -48,23 +56,51 @@ export class HttpClient {
   }
 
   /**
-   * One exchange: the JSON body for POST, PUT and DELETE, the "session" header for all. It runs on
-   * XMLHttpRequest, which takes the body in as it arrives: fetch reads it only once asked, which
-   * on a busy start puts the reply behind every task queued meanwhile. It settles once, whichever
-   * way the exchange ends: React Native ends one with load, error, timeout (its native time-out)
-   * or abort, and fires nothing more for an exchange already over.
+   * One exchange: the JSON body for POST, PUT and DELETE, the "session" header for all. On a start
+   * in the browser the page may already have sent this very request: it is taken over as a head
+   * start, and whatever fails on it (cut off, refused, timed out) sends the app's own instead, so
+   * only a failure of that one is the shopper's.
    */
-  send(method: NWMethod, url: string, session: string, params: RequestParams): Promise<Reply> {
+  async send(
+    method: NWMethod,
+    url: string,
+    session: string,
+    params: RequestParams,
+  ): Promise<Reply> {
     const methodName = NWMethodValues[method].toUpperCase();
     const headers = headersFor(session);
     const body = method === NWMethod.GET ? null : stringify(params);
+    const adopted = takeStartRequest(methodName, url, headers);
+    if (adopted) {
+      try {
+        return await this.exchange(adopted.xhr, methodName, url, headers, null, adopted);
+      } catch (error) {
+        if (!(error instanceof ClientFailureError)) throw error;
+        httpLog.failure(url, `head start ${error.failure.kind}, asked again`, error.failure);
+      }
+    }
+    return this.exchange(new XMLHttpRequest(), methodName, url, headers, body, null);
+  }
+
+  /**
+   * Runs one exchange on XMLHttpRequest, which takes the body in as it arrives: fetch reads it only
+   * once asked, which on a busy start puts the reply behind every task queued meanwhile. It settles
+   * once, whichever way the exchange ends: React Native ends one with load, error, timeout (its
+   * native time-out) or abort, and fires nothing more for an exchange already over. An `adopted`
+   * request has been sent by the page; its exchange goes on from where it has got.
+   */
+  private exchange(
+    xhr: XMLHttpRequest,
+    methodName: string,
+    url: string,
+    headers: Record<string, string>,
+    body: string | null,
+    adopted: StartRequest | null,
+  ): Promise<Reply> {
     const startedAt = httpLog.request(methodName, url, headers);
     const { connectTimeoutMs, receiveTimeoutMs } = this.options;
 
     return new Promise<Reply>((resolve, reject) => {
-      // On a start in the browser the page may already have sent this very request.
-      const adopted = takeStartRequest(methodName, url, headers);
-      const xhr = adopted?.xhr ?? new XMLHttpRequest();
       let settled = false;
       let headersIn = false;
       const settle = (outcome: () => void) => {
@@ -116,7 +152,7 @@ export class HttpClient {
       const loaded = () =>
         settle(() => {
           httpLog.body(url, xhr.responseText);
-          resolve(replyOf(xhr, url));
+          resolve(adopted ? { ...replyOf(xhr, url), headStart: true } : replyOf(xhr, url));
         });
       xhr.onload = loaded;
       // React Native leaves the platform's error text where the body would be; a browser has none.

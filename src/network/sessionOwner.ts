@@ -1,5 +1,10 @@
 /** What requests need of the logged-in user. */
-export type SessionOwner = { readonly session: string; userDataClear(): void };
+export type SessionOwner = {
+  readonly session: string;
+  /** Counted up whenever a session ends or a new one begins: a reply belongs to one era. */
+  readonly sessionEra: number;
+  userDataClear(): void;
+};
 
 let findSessionOwner: (() => SessionOwner) | null = null;
 

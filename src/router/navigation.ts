@@ -79,12 +79,22 @@ function whenNavigatorReady(run: () => void): void {
   });
 }
 
+/**
+ * Closes the page of `context`, and only it: a page pushed over it stays, and a page that is gone
+ * already closes nothing. A reply that lands late closes the page that asked, not the one on top.
+ */
+export function closePage(context: PageContext): void {
+  const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+  if (!state || !liveRouteKeys(state).has(context.routeKey)) return;
+  navigationRef.dispatch({ ...StackActions.pop(), source: context.routeKey, target: state.key });
+}
+
 /** Closes the page of `routeParams` and hands `value` to whoever pushed it. */
 function popWithResult(context: PageContext, routeParams: unknown, value: unknown): void {
   const resultId = (routeParams as ResultParam | undefined)?.resultId;
   const pending = resultId === undefined ? undefined : pendingResults.get(resultId);
   if (pending) pending.value = value;
-  context.navigation.goBack();
+  closePage(context);
 }
 
 /** Closes the calling page, handing `value` (or nothing) to whoever pushed it. */

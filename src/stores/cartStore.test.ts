@@ -3,6 +3,7 @@ import { reply, type Handler } from '../testing/loopbackServer';
 import { okWith, useFakeClock } from '../testing/fakeShop';
 import { setUpRequestHarness } from '../testing/requestHarness';
 import { CartStore } from './cartStore';
+import { put } from './registry';
 
 const harness = setUpRequestHarness();
 
@@ -11,7 +12,7 @@ const lines = (...codes: number[]) =>
 
 let store: CartStore;
 beforeEach(() => {
-  store = new CartStore();
+  store = put(new CartStore());
 });
 
 const paths = () => harness.server.requests.map((request) => request.path);
@@ -150,7 +151,7 @@ describe('when the session ends', () => {
     store.httpCartList(harness.context);
     while (harness.server.requests.length < 1)
       await new Promise((resolve) => setTimeout(resolve, 5));
-    store.onUserDataClear();
+    harness.user.userDataClear();
     expect(store.getCartList).toEqual([]);
     answer();
     await harness.settle();
@@ -178,8 +179,21 @@ describe('what the page shows', () => {
   it('takes no reply that was asked for the user before', async () => {
     harness.server.answer(okWith(lines(1)));
     store.httpCartList(harness.context);
-    store.onUserDataClear();
+    harness.user.userDataClear();
     await harness.settle();
     expect([codes(), store.listBody]).toEqual([[], 'failed']);
   });
+});
+
+it.each([
+  ['fails', reply('{"code":1001,"message":"服务繁忙","content":null}')],
+  ['is cut off', ((_request, response) => response.socket?.destroy()) as Handler],
+])('drops a removed line at once, also when the reading after it %s', async (_case, cart) => {
+  await fetchCart(lines(12, 13));
+  harness.server.answer((request, response) =>
+    (request.path.startsWith('/goods/operCartShop') ? okWith('null') : cart)(request, response),
+  );
+  store.httpOperCartShop(harness.context, 12);
+  await harness.settle();
+  expect(codes()).toEqual([13]);
 });

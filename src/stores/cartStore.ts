@@ -60,6 +60,8 @@ export class CartStore implements Store {
       false,
       noParams,
       () => {
+        // Gone at the shop: gone here, whether or not the reading after it succeeds.
+        this.setCartList(this.cartList.filter((line) => line.goodsCode !== goodsCode));
         fetched = this.fetchCart(context);
       },
     );
@@ -73,7 +75,6 @@ export class CartStore implements Store {
   }
 
   private fetchCart(context: PageContext): Promise<void> {
-    const owner = this.owner;
     const asked = this.load.askFirstPage();
     const fetched = DioManager().requestWriting(
       context,
@@ -83,8 +84,7 @@ export class CartStore implements Store {
       noParams,
       (entity) => {
         const lines = readLines(entity.data);
-        // A reply for the user before is dropped, and says nothing of this user's cart.
-        if (owner !== this.owner || !asked.isCurrent()) return;
+        if (!asked.isCurrent()) return;
         this.setCartList(lines);
         asked.take();
       },

@@ -90,17 +90,6 @@ it.each([
   expect(store.isFinished).toBe(finished);
 });
 
-it('calls back once a page is in the list, and not for a failed one', async () => {
-  const success = jest.fn(() => codes());
-  harness.server.answer(okWith(pageOf(1, 3, goods(1, 2))));
-  store.httpGoodList(harness.context, 1, 10, 5, { success });
-  await harness.settle();
-  harness.server.answer(reply('{"code":1002,"message":"商品列表不可用","content":null}'));
-  store.httpGoodList(harness.context, 2, 10, 5, { success });
-  await harness.settle();
-  expect(success.mock.results.map((result) => result.value)).toEqual([[1, 2]]);
-});
-
 it.each([
   ['a text goods code', pageOf(2, 3, '{"goodsCode":"12"}')],
   ['a text page count', '{"pageNum":2,"pages":"3","rows":[]}'],
@@ -222,4 +211,18 @@ describe('what the grid shows', () => {
     await load(1, pageOf(1, 3, goods(1, 2)));
     expect(store.listFooter).toBe('more');
   });
+});
+
+it('appends only the page after those held, so each good is listed once', async () => {
+  await load(1, pageOf(1, 4, goods(1)));
+  await load(2, pageOf(2, 4, goods(2)));
+  await load(3, pageOf(3, 4, goods(3)));
+  // Page 1 asked again fails: the list stays as it was, pages 1 to 3.
+  harness.server.answer(reply('{"code":500,"message":"系统繁忙"}'));
+  store.httpGoodList(harness.context, 1, 10, 5);
+  await harness.settle();
+  await load(2, pageOf(2, 4, goods(2)));
+  expect([codes(), store.pageNum]).toEqual([[1, 2, 3], 3]);
+  await load(4, pageOf(4, 4, goods(4)));
+  expect([codes(), store.pageNum]).toEqual([[1, 2, 3, 4], 4]);
 });

@@ -14,11 +14,6 @@ const noParams: RequestParams = {};
 const goodsListPath = (pageNum: number, pageSize: number, type: number) =>
   `/goods/list/${pageNum}/${pageSize}/${type}`;
 
-type PageOptions = {
-  /** Runs once the page is in the list; never for a failed page or a stale one. */
-  success?: () => void;
-};
-
 /** The home tab's goods, as many pages as have been loaded. */
 export class HomeStore {
   goodList = new GoodListModel();
@@ -71,13 +66,7 @@ export class HomeStore {
   }
 
   /** Requests one page; page 1 replaces the list, a later page is appended to it. */
-  httpGoodList(
-    context: PageContext,
-    pageNum: number,
-    pageSize: number,
-    type: number,
-    { success }: PageOptions = {},
-  ): void {
+  httpGoodList(context: PageContext, pageNum: number, pageSize: number, type: number): void {
     if (isPastLastPage(this.goodList, pageNum)) return;
     const asked = this.ask(pageNum);
     this.requestsUnderWay++;
@@ -87,7 +76,7 @@ export class HomeStore {
       goodsListPath(pageNum, pageSize, type),
       false,
       noParams,
-      (entity) => this.takePage(asked, entity, pageNum, success),
+      (entity) => this.takePage(asked, entity, pageNum),
     );
     void request.finally(() => {
       asked.end();
@@ -100,11 +89,11 @@ export class HomeStore {
    * page before the app's code came), without a request. Returns whether there was one; if not,
    * nothing has changed and the page is for `httpGoodList`.
    */
-  takeAnsweredPage(pageNum: number, pageSize: number, type: number, options: PageOptions = {}) {
+  takeAnsweredPage(pageNum: number, pageSize: number, type: number) {
     return DioManager().takeAnswered(goodsListPath(pageNum, pageSize, type), (entity) => {
       const asked = this.ask(pageNum);
       try {
-        this.takePage(asked, entity, pageNum, options.success);
+        this.takePage(asked, entity, pageNum);
       } finally {
         asked.end();
       }
@@ -115,12 +104,12 @@ export class HomeStore {
     return pageNum === 1 ? this.load.askFirstPage() : this.load.askNextPage();
   }
 
-  private takePage(asked: AskedPage, entity: BaseEntity, pageNum: number, success?: () => void) {
+  private takePage(asked: AskedPage, entity: BaseEntity, pageNum: number) {
     const page = GoodListModel.fromJson(entity.data);
-    if (!asked.isCurrent()) return;
-    this.goodList = mergePage(this.goodList, page, pageNum);
+    const merged = asked.isCurrent() ? mergePage(this.goodList, page, pageNum) : null;
+    if (merged === null) return;
+    this.goodList = merged;
     asked.take();
-    success?.();
   }
 
   private requestHandled(): void {

@@ -73,17 +73,14 @@ export class ListLoad {
     });
   }
 
-  /** A request for a later page of the current list. */
+  /** A request for a later page of the current list; a newer one makes it stale. */
   askNextPage(): AskedPage {
-    const list = this.firstAsked;
     const asked = ++this.nextAsked;
     this.nextPage = 'loading';
-    return this.noted(
-      () => list === this.firstAsked,
-      (taken) => {
-        if (asked === this.nextAsked) this.nextPage = taken ? 'done' : 'failed';
-      },
-    );
+    const isCurrent = () => asked === this.nextAsked;
+    return this.noted(isCurrent, (taken) => {
+      if (isCurrent()) this.nextPage = taken ? 'done' : 'failed';
+    });
   }
 
   /** The list's rows were dropped: what the shop answered before no longer stands. */

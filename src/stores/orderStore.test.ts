@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { reply } from '../testing/loopbackServer';
+import { reply, type Handler } from '../testing/loopbackServer';
 import { okWith } from '../testing/fakeShop';
 import { setUpRequestHarness } from '../testing/requestHarness';
 import { OrderStore, orderTypeCount } from './orderStore';
@@ -111,4 +111,41 @@ describe('what a tab shows', () => {
       ['loading', false],
     ]);
   });
+});
+
+describe('replies out of order', () => {
+  /** Keeps the replies back, in the order they came, for the test to send. */
+  function parkReplies() {
+    const parked: (() => void)[] = [];
+    return {
+      parked,
+      handler:
+        (content: string): Handler =>
+        (request, response) => {
+          parked.push(() => okWith(content)(request, response));
+        },
+    };
+  }
+
+  it("keep a tab at its newest request's reply when an older one lands last", async () => {
+    const { parked, handler } = parkReplies();
+    harness.server.answer(handler(pageOf(1, 1, orders('unpaid'))));
+    store.httpOrderList(harness.context, 1, 50, 1);
+    while (parked.length < 1) await new Promise((resolve) => setTimeout(resolve, 5));
+    harness.server.answer(handler(pageOf(1, 1, orders('paid'))));
+    store.httpOrderList(harness.context, 1, 50, 1);
+    while (parked.length < 2) await new Promise((resolve) => setTimeout(resolve, 5));
+    parked[1]();
+    parked[0]();
+    await harness.settle();
+    expect(orderNos(1)).toEqual(['paid']);
+  });
+});
+
+it('takes no later page that does not follow the pages held', async () => {
+  await load(1, 0, pageOf(1, 3, orders('a')));
+  await load(2, 0, pageOf(2, 3, orders('b')));
+  const success = jest.fn();
+  await load(2, 0, pageOf(2, 3, orders('b')), success);
+  expect([orderNos(0), store.pageNum(0), success.mock.calls.length]).toEqual([['a', 'b'], 2, 0]);
 });

@@ -76,7 +76,8 @@ export class OrderStore implements Store {
       noParams,
       (entity) => {
         const page = OrderModel.fromJson(entity.data);
-        if (isOrderType(type)) this.storePage(type, page, pageNum);
+        // Only the kind's newest request counts: an older reply may land last.
+        if (asked && !(asked.isCurrent() && this.storePage(type, page, pageNum))) return;
         asked?.take();
         success?.();
       },
@@ -89,7 +90,10 @@ export class OrderStore implements Store {
     for (const load of this.loads) load.forgetAnswer();
   }
 
-  private storePage(type: number, page: OrderModel, pageNum: number): void {
-    this.orderModels[type] = mergePage(this.orderModels[type], page, pageNum);
+  /** Whether the page went into the kind's list. */
+  private storePage(type: number, page: OrderModel, pageNum: number): boolean {
+    const merged = mergePage(this.orderModels[type], page, pageNum);
+    if (merged !== null) this.orderModels[type] = merged;
+    return merged !== null;
   }
 }

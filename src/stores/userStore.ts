@@ -27,9 +27,15 @@ export class UserStore implements Store {
   /** Settles once the saved user has been read back (or could not be). */
   restored: Promise<void> = Promise.resolve();
 
+  /**
+   * Counted up when a session ends and when a login begins another: replies to requests sent
+   * before then belong to a session that is over. Restoring the saved user continues its session.
+   */
+  sessionEra = 0;
+
   constructor() {
     // Replaced as a whole, never changed field by field.
-    makeAutoObservable(this, { userInfo: observableRef, restored: false });
+    makeAutoObservable(this, { userInfo: observableRef, restored: false, sessionEra: false });
   }
 
   get headImg(): string {
@@ -76,6 +82,7 @@ export class UserStore implements Store {
 
   /** Logs the user out here: the record, the stores' copies of their data and the storage. */
   userDataClear(): void {
+    this.sessionEra++;
     this.setUserInfo(new UserModel());
     clearUserData();
     inBackground(Storage.clear());
@@ -91,7 +98,7 @@ export class UserStore implements Store {
       true,
       params,
       (entity) => {
-        this.applyUser(entity.data);
+        this.applyUser(entity.data, { newSession: true });
         callback();
       },
     );
@@ -167,8 +174,9 @@ export class UserStore implements Store {
    * Takes the user of a login or profile reply, then saves the reply's content as the server sent
    * it. Throws before changing anything when the content is unreadable, so no callback runs.
    */
-  private applyUser(content: JsonValue): void {
+  private applyUser(content: JsonValue, { newSession = false } = {}): void {
     const user = UserModel.fromJson(content);
+    if (newSession) this.sessionEra++;
     this.setUserInfo(user);
     inBackground(Storage.setString(userData, stringify(content)));
   }

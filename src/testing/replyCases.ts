@@ -59,7 +59,8 @@ export const anyReply: fc.Arbitrary<ReplyCase> = fc.oneof(
   })),
   fc.tuple(envelope(refusingCode), jsonType).map(([envelope, type]): ReplyCase => ({
     kind: 'refused',
-    toast: envelope.message,
+    // A blank message would say nothing.
+    toast: envelope.message.trim() === '' ? '未知错误' : envelope.message,
     handler: reply(envelope.text, { contentType: type }),
   })),
   fc.tuple(unreadableBody, jsonType).map(([body, type]): ReplyCase => ({

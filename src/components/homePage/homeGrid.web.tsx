@@ -15,6 +15,7 @@ import { cardHeight } from './goodsCard';
 import type { HomeGridProps } from './homeGrid.types';
 import { cardSpacing, columns, goodsKey, rowGap } from './homeGridCell';
 import { swiperHeight } from './myMinerSwiper';
+import { isAtEnd } from './scrollEnd';
 
 /**
  * The rows from the carousel down to the window's bottom, the last one partly shown included.
@@ -48,12 +49,6 @@ function rowLayout(_rows: ArrayLike<Rows> | null | undefined, index: number) {
     offset: swiperHeight() + index * card + Math.max(0, index - 1) * gap,
     index,
   };
-}
-
-/** Whether a scroll finds the list shown down to its end. A hidden list measures nothing. */
-function isAtEnd({ contentOffset, contentSize, layoutMeasurement }: NativeScrollEvent): boolean {
-  const shown = layoutMeasurement.height;
-  return shown > 0 && contentOffset.y + shown >= contentSize.height - 1;
 }
 
 /**

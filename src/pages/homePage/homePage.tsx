@@ -6,6 +6,8 @@ import {
   StyleSheet,
   View,
   type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -16,6 +18,7 @@ import { colors } from '../../common/theme';
 import { GoodsCard } from '../../components/homePage/goodsCard';
 import { HomeGrid } from '../../components/homePage/homeGrid';
 import { MyMinerSwiper } from '../../components/homePage/myMinerSwiper';
+import { isAtEnd } from '../../components/homePage/scrollEnd';
 import { AppBar } from '../../components/main/appBar';
 import { useKeptScrollPosition } from '../../components/main/keptScrollPosition';
 import type { ScrollableList } from '../../components/main/keptScrollPosition.types';
@@ -39,16 +42,10 @@ export const HomePage = observer(function HomePage() {
   const [pageModel] = useState(() => new PageModel(firstPage));
   const context = usePageContext();
 
-  // The page number moves only once its page is in: a failed page is asked for again, never skipped.
   const pageOf = (pageNum: number) => {
     // The paging record holds the app's own small numbers.
     const [pageSize, type] = [Number(pageModel.pageSize ?? 0), Number(pageModel.type ?? 0)];
-    const options = {
-      success: () => {
-        pageModel.pageNum = pageNum;
-      },
-    };
-    return [pageNum, pageSize, type, options] as const;
+    return [pageNum, pageSize, type] as const;
   };
   const requestPage = (pageNum: number) => homeStore.httpGoodList(context, ...pageOf(pageNum));
 
@@ -65,7 +62,9 @@ export const HomePage = observer(function HomePage() {
 
   const list = useRef<ScrollableList>(null);
   const keptScroll = useKeptScrollPosition(list);
-  const nextPages = useNextPages(homeStore, () => requestPage(Number(pageModel.pageNum ?? 0) + 1));
+  // The page after those the list holds, whatever the page asked for before: a page 1 that failed
+  // leaves the list as it was, and a failed page is asked for again, never skipped.
+  const nextPages = useNextPages(homeStore, () => requestPage(Number(homeStore.pageNum) + 1));
 
   const openGoods = useCallback(
     (goods: Rows) => void openStorefrontPage(context, links.goodsDetail(goods.goodsCode ?? 0)),
@@ -114,7 +113,10 @@ export const HomePage = observer(function HomePage() {
               renderCard={renderCard}
               header={<MyMinerSwiper data={rows} />}
               footer={footer}
-              onScroll={keptScroll.onScroll}
+              onScroll={(event) => {
+                keptScroll.onScroll?.(event);
+                nextPages.onScroll(event);
+              }}
               onEndReached={() => {
                 if (keptScroll.isInPlace()) nextPages.loadNextPage();
               }}
@@ -131,12 +133,15 @@ export const HomePage = observer(function HomePage() {
 
 /**
  * Loads the next page at the end of the list. A list shorter than its window has no end to scroll
- * to, so while pages remain it asks by itself. After a page that failed it waits for the tap on
- * the footer, so that the page is not asked for again and again. Measurements live in refs: the
- * page need not be drawn again for them.
+ * to, so while pages remain it asks by itself. After a page that failed it waits for the shopper:
+ * a tap on the footer, or a scroll away from the end and back, so that the list's own end events
+ * do not ask for it again and again. Measurements live in refs: the page need not be drawn again
+ * for them.
  */
 function useNextPages(homeStore: HomeStore, requestNextPage: () => void) {
   const windowHeight = useRef(0);
+  // Whether the shopper has scrolled away from the end since the last page failed.
+  const leftEndSinceFailure = useRef(false);
   // The first height measured with each list: a height taken before the last page arrived says
   // nothing about it, and later ones come from laying the same goods out again (on the web, a
   // list shown again after a pushed page closes is measured half-built first).
@@ -164,6 +169,14 @@ function useNextPages(homeStore: HomeStore, requestNextPage: () => void) {
   useEffect(() => {
     latestFill.current = fillWindow;
   });
+  useEffect(
+    () =>
+      reaction(
+        () => homeStore.listFooter === 'failed',
+        (failed) => failed && (leftEndSinceFailure.current = false),
+      ),
+    [homeStore],
+  );
   // A list measured while a page was under way is looked at again once that is handled.
   useEffect(
     () =>
@@ -177,6 +190,14 @@ function useNextPages(homeStore: HomeStore, requestNextPage: () => void) {
   return {
     loadNextPage,
     retry,
+    onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (!isAtEnd(event.nativeEvent)) {
+        leftEndSinceFailure.current = true;
+      } else if (leftEndSinceFailure.current && homeStore.listFooter === 'failed') {
+        leftEndSinceFailure.current = false;
+        retry();
+      }
+    },
     onLayout: (event: LayoutChangeEvent) => {
       windowHeight.current = event.nativeEvent.layout.height;
       fillWindow();

@@ -7,7 +7,7 @@ import { MyToast } from '../../common/myToast';
 import { colors } from '../../common/theme';
 import { AppBar } from '../../components/main/appBar';
 import { KeyboardAwareBody } from '../../components/main/keyboardAwareBody';
-import { usePageContext } from '../../router/navigation';
+import { closePage, usePageContext } from '../../router/navigation';
 import { find } from '../../stores/registry';
 import { UserStore } from '../../stores/userStore';
 import { passesChecks } from './checks';
@@ -30,13 +30,13 @@ export const ChangeLoginPwdPage = observer(function ChangeLoginPwdPage() {
     user.httpSetLoginPwd(context, params, () => {
       fields.clear();
       MyToast.showToast('修改成功！');
-      context.navigation.goBack();
+      closePage(context);
     });
   };
 
   return (
     <View style={styles.page}>
-      <AppBar title="修改登录密码" onBack={() => context.navigation.goBack()} />
+      <AppBar title="修改登录密码" onBack={() => closePage(context)} />
       <KeyboardAwareBody style={styles.body}>
         <SmsPasswordForm
           context={context}

@@ -1,6 +1,15 @@
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { logIn, openAccountPage, setUpAccountPages, stackNames } from './accountTestKit';
+import { ProgressDialog } from '../../components/main/progressDialog';
+import { navigationRef } from '../../router/navigation';
+import {
+  logIn,
+  openAccountPage,
+  renderAccountStack,
+  setUpAccountPages,
+  stackNames,
+} from './accountTestKit';
 
 const page = setUpAccountPages();
 
@@ -72,4 +81,41 @@ it('refreshes the user after the update, and keeps the typed name when the updat
     '/userInfo/userinfo',
   ]);
   expect(page.user.nickName).toBe('新名');
+});
+
+describe('a success that lands late', () => {
+  const pushed = (route: '/setPage' | '/changeNickNamePage' | '/loginPage') =>
+    act(() => navigationRef.dispatch(StackActions.push(route)));
+
+  it.each`
+    case                                      | meanwhile                                  | left
+    ${'closes nothing once the page is gone'} | ${() => act(() => navigationRef.goBack())} | ${['/', '/setPage']}
+    ${'closes only its page, under another'}  | ${() => pushed('/loginPage')}              | ${['/', '/setPage', '/loginPage']}
+  `('$case', async ({ meanwhile, left }) => {
+    await logIn(page.shop, page.user, { nickName: '品酒师', session: 'tok' });
+    await renderAccountStack();
+    pushed('/setPage');
+    await page.shop.settle();
+    pushed('/changeNickNamePage');
+    page.shop.hold();
+    fireEvent.changeText(box(), '新名字');
+    change();
+    await meanwhile();
+    await page.shop.release();
+    expect(page.shop.toasts()).toEqual(['修改成功！']);
+    expect(stackNames()).toEqual(left);
+  });
+
+  it('is sent once, however often the shopper taps while it is out', async () => {
+    await logIn(page.shop, page.user, { nickName: '品酒师', session: 'tok' });
+    await openAccountPage('/changeNickNamePage');
+    page.shop.hold();
+    change();
+    // Back closes the overlay, not the request.
+    act(() => ProgressDialog.hideProgress());
+    change();
+    await page.shop.release();
+    expect(updates()).toHaveLength(1);
+    expect(stackNames()).toEqual(['/']);
+  });
 });

@@ -11,7 +11,7 @@ import { lengthLimit } from '../../components/main/inputFormatters';
 import { KeyboardAwareBody } from '../../components/main/keyboardAwareBody';
 import { useReturnKeyChain } from '../../components/main/returnKeyChain';
 import { TextController } from '../../components/main/textController';
-import { usePageContext } from '../../router/navigation';
+import { closePage, usePageContext } from '../../router/navigation';
 import { find } from '../../stores/registry';
 import { UserStore } from '../../stores/userStore';
 import { passesChecks } from './checks';
@@ -30,14 +30,14 @@ export const ChangeNickNamePage = observer(function ChangeNickNamePage() {
     user.httpUpdateInfo(context, { nickName: nickName.text, sex: user.sex }, () => {
       nickName.setText('');
       MyToast.showToast('修改成功！');
-      context.navigation.goBack();
+      closePage(context);
     });
   };
   const [nickNameBox] = useReturnKeyChain(1, changeNameNick);
 
   return (
     <View style={styles.page}>
-      <AppBar title="修改昵称" onBack={() => context.navigation.goBack()} />
+      <AppBar title="修改昵称" onBack={() => closePage(context)} />
       <KeyboardAwareBody style={styles.body}>
         <InputBox
           {...nickNameBox}

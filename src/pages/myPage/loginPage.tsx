@@ -14,7 +14,7 @@ import { KeyboardAwareBody } from '../../components/main/keyboardAwareBody';
 import { useReturnKeyChain } from '../../components/main/returnKeyChain';
 import { TextController } from '../../components/main/textController';
 import { TextLink } from '../../components/main/textLink';
-import { pushNamed, usePageContext } from '../../router/navigation';
+import { closePage, pushNamed, usePageContext } from '../../router/navigation';
 import { find } from '../../stores/registry';
 import { UserStore } from '../../stores/userStore';
 import { passesChecks } from './checks';
@@ -41,14 +41,14 @@ export const LoginPage = observer(function LoginPage() {
     user.httpLogin(context, params, () => {
       phone.setText('');
       password.setText('');
-      context.navigation.goBack();
+      closePage(context);
     });
   };
   const [phoneBox, passwordBox] = useReturnKeyChain(2, doLogin);
 
   return (
     <View style={styles.page}>
-      <AppBar title="登录" onBack={() => context.navigation.goBack()} />
+      <AppBar title="登录" onBack={() => closePage(context)} />
       <KeyboardAwareBody style={styles.body}>
         <InputBox
           {...phoneBox}

@@ -10,7 +10,7 @@ import { colors } from '../../common/theme';
 import { AppBar } from '../../components/main/appBar';
 import { KeyboardAwareBody } from '../../components/main/keyboardAwareBody';
 import { TextLink } from '../../components/main/textLink';
-import { usePageContext } from '../../router/navigation';
+import { closePage, usePageContext } from '../../router/navigation';
 import { openDocument } from '../../router/openWebPage';
 import { find } from '../../stores/registry';
 import { UserStore } from '../../stores/userStore';
@@ -35,13 +35,13 @@ export const RegPage = observer(function RegPage() {
     user.httpReg(context, params, () => {
       fields.clear();
       MyToast.showToast('注册成功！');
-      context.navigation.goBack();
+      closePage(context);
     });
   };
 
   return (
     <View style={styles.page}>
-      <AppBar title="注册" onBack={() => context.navigation.goBack()} />
+      <AppBar title="注册" onBack={() => closePage(context)} />
       <KeyboardAwareBody style={styles.body}>
         <SmsPasswordForm
           context={context}

@@ -6,9 +6,13 @@ import { logIn, openAccountPage, setUpAccountPages, stackNames } from './account
 
 const page = setUpAccountPages();
 
-const open = async (record: object) => {
+/** Opens the page for a user whose record at the shop is `atShop` (the saved one by default). */
+const open = async (record: object, atShop: object = record) => {
   await logIn(page.shop, page.user, { session: 'tok', ...record });
+  page.shop.answer('/userInfo/userinfo', JSON.stringify({ session: 'tok', ...atShop }));
   await openAccountPage('/setPage');
+  await page.shop.settle();
+  page.shop.forget();
 };
 const row = (name: string | RegExp) => screen.getByRole('button', { name });
 const pickerRow = (text: string) => screen.getByRole('radio', { name: text, checked: true });
@@ -23,6 +27,15 @@ it.each`
   await open(record);
   expect(row(nickName === '' ? '修改昵称' : `修改昵称 ${nickName}`)).toBeOnTheScreen();
   expect(row(`修改性别 ${sex}`)).toBeOnTheScreen();
+});
+
+it('reads the record again on opening, so a change sends the nickname set elsewhere', async () => {
+  await open({ nickName: '旧名', sex: 1 }, { nickName: '新名', sex: 1 });
+  expect(row('修改昵称 新名')).toBeOnTheScreen();
+  fireEvent.press(row(/^修改性别/));
+  fireEvent.press(screen.getByRole('button', { name: '确定' }));
+  await page.shop.settle();
+  expect(page.shop.sent[0].body).toEqual({ nickName: '新名', sex: 0 });
 });
 
 it('redraws the nickname when the user record changes', async () => {

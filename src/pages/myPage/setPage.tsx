@@ -10,7 +10,8 @@ import { AppBar } from '../../components/main/appBar';
 import { FormButton } from '../../components/main/formButton';
 import { ListEntry } from '../../components/main/listEntry';
 import { MyPicker } from '../../components/main/myPicker';
-import { pushNamed, usePageContext } from '../../router/navigation';
+import { usePageStart } from '../../components/main/usePageStart';
+import { closePage, pushNamed, usePageContext } from '../../router/navigation';
 import { openDocument } from '../../router/openWebPage';
 import { find } from '../../stores/registry';
 import { UserStore } from '../../stores/userStore';
@@ -20,17 +21,19 @@ import { sexEntries, sexText } from './sexText';
 export const SetPage = observer(function SetPage() {
   const context = usePageContext();
   const [user] = useState(() => find(UserStore));
+  // The saved copy may be behind a change made elsewhere, and a change here sends it whole.
+  usePageStart(() => user.httpUserInfo(context));
 
   const changeSex = (sex: number) =>
     user.httpUpdateInfo(context, { nickName: user.nickName, sex }, () => {
       MyToast.showToast('修改成功！');
-      context.navigation.goBack();
+      closePage(context);
     });
-  const logOut = () => user.httpLoginOut(context, () => context.navigation.goBack());
+  const logOut = () => user.httpLoginOut(context, () => closePage(context));
 
   return (
     <View style={styles.page}>
-      <AppBar title="个人资料" onBack={() => context.navigation.goBack()} />
+      <AppBar title="个人资料" onBack={() => closePage(context)} />
       <ScrollView style={styles.list} contentContainerStyle={{ paddingBottom: dp(20) }}>
         <ListEntry
           label="修改昵称"

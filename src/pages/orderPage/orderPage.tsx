@@ -23,7 +23,7 @@ import { usePageStart } from '../../components/main/usePageStart';
 import { PageModel } from '../../model/pageModel';
 import type { Rows } from '../../model/orderModel';
 import type { ListBody } from '../../stores/listLoad';
-import { usePageContext, type PageContext } from '../../router/navigation';
+import { closePage, usePageContext, type PageContext } from '../../router/navigation';
 import { openStorefrontPage } from '../../router/openWebPage';
 import type { RouteParams } from '../../router/routes';
 import { OrderStore } from '../../stores/orderStore';
@@ -118,7 +118,7 @@ export const OrderPage = observer(function OrderPage() {
   return (
     <View style={styles.page}>
       <View style={styles.header}>
-        <AppBar title="订单列表" onBack={() => context.navigation.goBack()} />
+        <AppBar title="订单列表" onBack={() => closePage(context)} />
         <OrderTabBar tabs={orderTabs} currentTab={currentTab} onSelect={showTab} />
       </View>
       <ScrollView

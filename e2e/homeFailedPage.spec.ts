@@ -41,7 +41,8 @@ for (const [mode, toasted] of cases) {
     const asked = recordListRequests(page);
     const toasts = await recordToasts(page);
     await expect(page.getByRole('button', { name: /^商品横幅/ })).toHaveCount(3);
-    await switchOnFault(shop, { path: pagePath(2), mode });
+    // It strikes twice: the first ask, and the one a scroll back to the end makes.
+    await switchOnFault(shop, { path: pagePath(2), mode, times: 2 });
 
     await page.mouse.move(180, 400);
     const retry = page.getByRole('button', { name: '加载失败，点击重试' });
@@ -51,15 +52,15 @@ for (const [mode, toasted] of cases) {
     }).toPass({ timeout: 20_000 });
     expect(asked).toContain(pagePath(2));
     if (toasted) await expect.poll(async () => (await toasts()).length).toBe(1);
-    // The end of the list reached again asks for nothing until the tap.
+    // Away from the end and back asks again, as the tap does.
     await page.mouse.wheel(0, -400);
     await page.mouse.wheel(0, 3000);
+    await expect.poll(() => asked.filter((path) => path === pagePath(2))).toHaveLength(2);
     await expect(retry).toBeInViewport();
-    expect(asked.filter((path) => path === pagePath(2))).toHaveLength(1);
     await expectNoAxeViolations(page, 'the home grid with a failed page');
 
     await retry.click();
-    await expect.poll(() => asked.filter((path) => path === pagePath(2))).toHaveLength(2);
+    await expect.poll(() => asked.filter((path) => path === pagePath(2))).toHaveLength(3);
     await expect(retry).toHaveCount(0);
 
     const finished = page.getByText('==加载完成==');
@@ -70,7 +71,7 @@ for (const [mode, toasted] of cases) {
     // Page 1 may have been asked for before the record began.
     const nextPages = asked.filter((path) => path !== pagePath(1));
     const eachOnce = Array.from({ length: pages - 1 }, (_, i) => pagePath(i + 2));
-    expect(nextPages).toEqual([pagePath(2), ...eachOnce]);
+    expect(nextPages).toEqual([pagePath(2), pagePath(2), ...eachOnce]);
 
     // The goods of the page that failed once are in the list, back up between the others.
     const firstOfPage2 = goodsCard(page, second.rows[0]);

@@ -79,6 +79,23 @@ test('a start whose own ask for page 1 was cut off asks again, and shows the gri
   expect(await toasts()).toEqual([]);
 });
 
+test('a start whose own ask for page 1 is cut off after the app took it over asks again', async ({
+  page,
+  shop,
+}) => {
+  await started(page);
+  const toasts = await recordToasts(page);
+  // Held until the app has taken the page's request over, then cut off.
+  await switchOnFault(shop, { path: goodsList, mode: 'reset', delayMs: 600_000 });
+  await page.reload();
+  // The app takes the request over by taking it from where the page's script left it.
+  await page.waitForFunction(() => !('corvalenStartRequest' in window));
+  await shop.api.content('/__test/faults/release', { method: 'POST', body: {} });
+  await expect(goodsCards(page).first()).toBeVisible();
+  await expect(failure(page)).toHaveCount(0);
+  expect(await toasts()).toEqual([]);
+});
+
 test('a log-out code on the first home page: the login page, and the failure behind it', async ({
   page,
   shop,

@@ -65,6 +65,20 @@ describe('faults a test can switch on', () => {
     assert.equal((await shop.call(LIST)).body.code, 200, 'the server is fine afterwards');
   });
 
+  it('holds a reset given a delay until it is released, then breaks the connection', async () => {
+    await switchOn({ path: LIST, mode: 'reset', delayMs: 600_000 });
+    const cut = getUntilBroken(shop.running.apiUrl + LIST);
+    let ended = false;
+    void cut.finally(() => (ended = true));
+    // The same path is held, another goes through meanwhile.
+    assert.equal((await shop.call('/goods/list/2/10/5')).body.code, 200);
+    assert.equal(ended, false, 'held until released');
+    assert.equal((await shop.call('/__test/faults/release', { body: {} })).body.code, 200);
+    const { received, announced, error } = await cut;
+    assert.ok(received < announced, `${received} of ${announced} bytes`);
+    assert.match(error, /ECONNRESET|aborted/);
+  });
+
   const gatewayErrors: [string, string][] = [
     ['http-500', 'HTTP/1.1 500 Internal Server Error'],
     ['http-500-no-reason', 'HTTP/1.1 500 '],

@@ -61,13 +61,14 @@ type Owner = { context: PageContext; session: string; isLive: () => boolean };
 
 /** The one road to the API server. */
 export class RequestService {
-  private readonly client: HttpClient;
   /** The overlay request each page has out, by route key: a form sends one at a time. */
   private readonly formRequests = new Map<string, Promise<void>>();
 
-  constructor(options: ClientOptions) {
-    this.client = new HttpClient(options);
-  }
+  /** `client` is for tests that play the network themselves. */
+  constructor(
+    options: ClientOptions,
+    private readonly client: Pick<HttpClient, keyof HttpClient> = new HttpClient(options),
+  ) {}
 
   /**
    * Sends one request and calls `success` with the envelope when its code is 200. Other codes and

@@ -176,7 +176,11 @@ export class UserStore implements Store {
    */
   private applyUser(content: JsonValue, { newSession = false } = {}): void {
     const user = UserModel.fromJson(content);
-    if (newSession) this.sessionEra++;
+    if (newSession) {
+      this.sessionEra++;
+      // What the stores hold was fetched for the session before, whoever that was.
+      clearUserData();
+    }
     this.setUserInfo(user);
     inBackground(Storage.setString(userData, stringify(content)));
   }

@@ -28,7 +28,7 @@ export interface Fault {
   after: number;
   /** Requests it strikes; then it is gone. */
   times: number;
-  /** How long "delay" holds the reply back. */
+  /** How long "delay" holds the reply back, and "reset" before it cuts off. */
   delayMs: number;
   /** The key whose value "wrong-type" changes in the first record; null for its first key. */
   key: string | null;
@@ -186,6 +186,8 @@ export function installFaults(app: FastifyInstance, faults: Faults): void {
       case 'wrong-type':
         return body === null ? payload : (withWrongType(body, fault.key) ?? payload);
       case 'reset':
+        // A reset given a delay strikes a request that has been waiting for its reply.
+        if (fault.delayMs > 0) await faults.wait(fault.delayMs);
         return body === null ? payload : halfThenReset(request, reply, Buffer.from(body));
       default:
         return payload;

@@ -25,7 +25,8 @@ function readFault(body: Body): Fault {
     mode: mode as FaultMode,
     after: optionalInt(body, 'after', 0, 0, MAX_COUNT),
     times: optionalInt(body, 'times', 1, 1, MAX_COUNT),
-    delayMs: optionalInt(body, 'delayMs', DEFAULT_DELAY_MS, 0, MAX_DELAY_MS),
+    // Only "delay" waits unless told to: another mode waits only for a delay it is given.
+    delayMs: optionalInt(body, 'delayMs', mode === 'delay' ? DEFAULT_DELAY_MS : 0, 0, MAX_DELAY_MS),
     key: body.key === undefined ? null : bodyText(body, 'key', 'key', PATH_MAX_LENGTH),
   };
 }
@@ -36,6 +37,12 @@ export function registerFaultRoutes(app: FastifyInstance, faults: Faults): void 
     const fault = readFault(requireBody(request.body));
     faults.set(fault);
     return { ...fault };
+  });
+
+  /** Ends every delay under way at once, so that a test decides when a held reply goes on. */
+  apiRoute(app, 'POST', `${TEST_PATHS}faults/release`, () => {
+    faults.endDelays();
+    return null;
   });
 
   apiRoute(app, 'DELETE', `${TEST_PATHS}faults`, () => {

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { box, codeButton, toast } from './support/accountPages';
+import { restartPastConsentCheck } from './support/consentCheck';
 import { expect, test } from './support/fixtures';
 
 // A phone number of this journey's own: the shop's database lives as long as its worker.
@@ -30,6 +31,7 @@ test('a new customer registers, logs in, edits the account, sets a new password 
   page,
   shop,
 }) => {
+  await restartPastConsentCheck(page);
   await test.step('registers with the code the shop sent', async () => {
     await page.getByRole('tab', { name: '我的' }).click();
     await button(page, '点击登录').click();

@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
 
 import { openLoginPage } from './support/accountPages';
+import { restartPastConsentCheck } from './support/consentCheck';
 import { clearFaults, recordToasts, switchOnFault, type FaultMode } from './support/faults';
-import { expect, signIn, test, type Shop } from './support/fixtures';
+import { expect, test, type Shop } from './support/fixtures';
 import { homeListPage } from './support/goods';
-import type { Session } from './support/shopClient';
 
 const goodsList = '/goods/list/1/10/5';
 const cartList = '/goods/shopCartList';
@@ -200,28 +200,6 @@ test.describe('a login reply that goes wrong', () => {
   });
 });
 
-type ConsentWindow = Window & { consentChecked?: boolean };
-
-// Runs in the page: notes the first read of the consent flag, which the shell makes 2 s after start.
-function noteConsentCheck(): void {
-  const getItem = Storage.prototype.getItem;
-  Storage.prototype.getItem = function (this: Storage, key: string) {
-    // The page's own start script reads it too, before the app has arrived.
-    const byThePage =
-      document.currentScript !== null && !(document.currentScript as HTMLScriptElement).src;
-    if (key === 'agreementConsent' && !byThePage) (window as ConsentWindow).consentChecked = true;
-    return getItem.call(this, key);
-  };
-}
-
-/** Restarts the app logged in, and waits for the consent check of its start. */
-async function signInPastConsentCheck(page: Page, session: Session): Promise<void> {
-  await page.addInitScript(noteConsentCheck);
-  await signIn(page, session);
-  // A log-out before the start's consent check would rightly bring the dialog up.
-  await page.waitForFunction(() => (window as ConsentWindow).consentChecked === true);
-}
-
 const sessionExpired = '登录已过期,请重新登录';
 
 test.describe('code 10000 in the middle of a flow', () => {
@@ -232,7 +210,7 @@ test.describe('code 10000 in the middle of a flow', () => {
     const account = await shop.api.register();
     const session = await shop.api.login(account);
     await shop.api.addToCart(session, 1);
-    await signInPastConsentCheck(page, session);
+    await restartPastConsentCheck(page, session);
     const toasts = await recordToasts(page);
 
     await tab(page, '购物车').click();
@@ -258,21 +236,29 @@ test.describe('code 10000 in the middle of a flow', () => {
     expect(await toasts()).toEqual([sessionExpired]);
   });
 
-  test('in two replies opens two login pages, one over the other', async ({ page, shop }) => {
-    await signInPastConsentCheck(page, await shop.api.login(await shop.api.register()));
+  test('in two replies opens one login page: the second belongs to a session already ended', async ({
+    page,
+    shop,
+  }) => {
+    await restartPastConsentCheck(page, await shop.api.login(await shop.api.register()));
     const toasts = await recordToasts(page);
     // The order list asks for its other six tabs at once, after the first tab's reply.
     await switchOnFault(shop, { path: '/order/list/1/50/1', mode: 'session-expired' });
     await switchOnFault(shop, { path: '/order/list/1/50/2', mode: 'session-expired' });
+    const from = shop.logLines.length;
 
     await tab(page, '我的').click();
     await page.getByRole('button', { name: '全部订单' }).click();
     await expect(heading(page, '登录')).toBeVisible();
-    await expect.poll(toasts).toEqual([sessionExpired, sessionExpired]);
-    await page.getByRole('button', { name: '返回' }).click();
-    await expect(heading(page, '登录')).toBeVisible();
-    await expect(heading(page, '订单列表')).toHaveCount(0);
+    // Both log-out codes have reached the app.
+    await expect
+      .poll(() =>
+        shop.logLines.slice(from).filter((line) => /^GET \/order\/list\/1\/50\/[12] /.test(line)),
+      )
+      .toHaveLength(2);
     await page.getByRole('button', { name: '返回' }).click();
     await expect(heading(page, '订单列表')).toBeVisible();
+    await expect(heading(page, '登录')).toHaveCount(0);
+    expect(await toasts()).toEqual([sessionExpired]);
   });
 });

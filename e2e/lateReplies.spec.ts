@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { restartPastConsentCheck } from './support/consentCheck';
 import { clearFaults, recordToasts, switchOnFault } from './support/faults';
 import { expect, signIn, test, type Shop } from './support/fixtures';
 
@@ -59,7 +60,7 @@ test('a profile read that lands after the log-out brings nobody back, not even a
   page,
   shop,
 }) => {
-  await signIn(page, await shop.api.login(await shop.api.register()));
+  await restartPastConsentCheck(page, await shop.api.login(await shop.api.register()));
   // The personal data page reads the user again as it opens; that reply is held.
   await switchOnFault(shop, { path: '/userInfo/userinfo', mode: 'delay', delayMs: heldMs });
   await openPersonalData(page);
@@ -85,7 +86,7 @@ test('orders that land after a log-out code are not shown behind the login page'
     rows: { orderNo: string }[];
   };
   expect(rows.length).toBeGreaterThan(0);
-  await signIn(page, session);
+  await restartPastConsentCheck(page, session);
   await switchOnFault(shop, { path: '/order/list/1/50/2', mode: 'delay', delayMs: heldMs });
   await switchOnFault(shop, { path: '/order/list/1/50/1', mode: 'session-expired' });
   await page.getByRole('tab', { name: '我的' }).click();

@@ -116,17 +116,79 @@ export class AttemptCounter {
     else this.underWay.delete(subject);
   }
 
-  /** The subject's tries in the window; throws when they fill it. Rows past the window go first, whoever they were for. */
-  private tryCount(subject: string): number {
+  /** The subject's tries in the window. Rows past the window go first, whoever they were for. */
+  count(subject: string): number {
+    return this.window(subject).count;
+  }
+
+  /** The subject's tries in the window and when the newest was made (null without any). */
+  latest(subject: string): { count: number; latest: number | null } {
+    const { count, latest } = this.window(subject);
+    return { count, latest };
+  }
+
+  /** The subject's tries in the window; throws when they fill it. */
+  protected tryCount(subject: string): number {
+    const { count, oldest, windowStart } = this.window(subject);
+    if (count >= this.limit.max && oldest !== null) throw tooManyAttempts(oldest - windowStart);
+    return count;
+  }
+
+  private window(subject: string): { count: number; oldest: number | null; latest: number | null; windowStart: number } {
     const windowStart = this.clock.now() - this.limit.windowSeconds * 1000;
     this.db.prepare('DELETE FROM failed_attempts WHERE kind = ? AND at <= ?').run(this.kind, windowStart);
-    const { count, oldest } = this.db
-      .prepare('SELECT COUNT(*) AS count, MIN(at) AS oldest FROM failed_attempts WHERE kind = ? AND subject = ?')
-      .get(this.kind, subject) as { count: number; oldest: number | null };
-    if (count >= this.limit.max && oldest !== null) {
-      const minutes = Math.max(1, Math.ceil((oldest - windowStart) / 60_000));
-      throw new ApiError(Code.tooManyAttempts, `尝试次数过多,请${minutes}分钟后再试`);
+    const { count, oldest, latest } = this.db
+      .prepare('SELECT COUNT(*) AS count, MIN(at) AS oldest, MAX(at) AS latest FROM failed_attempts WHERE kind = ? AND subject = ?')
+      .get(this.kind, subject) as { count: number; oldest: number | null; latest: number | null };
+    return { count, oldest, latest, windowStart };
+  }
+}
+
+/** The refusal of a try, naming the whole minutes until the next one may be made. */
+export function tooManyAttempts(waitMs: number): ApiError {
+  const minutes = Math.max(1, Math.ceil(waitMs / 60_000));
+  return new ApiError(Code.tooManyAttempts, `尝试次数过多,请${minutes}分钟后再试`);
+}
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/**
+ * A counter that, once the limit is reached, closes the subject for a whole
+ * window, and for twice as long at each closing within a day, up to a day: a
+ * patient guesser gets ever fewer tries, never more than the limit per window.
+ */
+export class GrowingLockout extends AttemptCounter {
+  private readonly closings: AttemptCounter;
+
+  constructor(
+    db: Db,
+    private readonly lockClock: Clock,
+    kind: string,
+    private readonly lockLimit: AttemptLimit,
+  ) {
+    super(db, lockClock, kind, lockLimit);
+    this.closings = new AttemptCounter(db, lockClock, `${kind}-closed`, { max: Number.MAX_SAFE_INTEGER, windowSeconds: DAY_MS / 1000 });
+  }
+
+  protected override tryCount(subject: string): number {
+    const now = this.lockClock.now();
+    const openAt = this.openAt(subject);
+    if (openAt > now) throw tooManyAttempts(openAt - now);
+    try {
+      return super.tryCount(subject);
+    } catch {
+      // The limit is reached: close the subject from now on. Every failure that filled it is older
+      // than the closing, so when it opens again they are out of the window and the limit starts afresh.
+      this.closings.record(subject);
+      throw tooManyAttempts(this.openAt(subject) - now);
     }
-    return count;
+  }
+
+  /** When the subject's latest closing ends; 0 when it was never closed within a day. */
+  private openAt(subject: string): number {
+    const { count, latest } = this.closings.latest(subject);
+    if (latest === null) return 0;
+    const lockMs = Math.min(DAY_MS, this.lockLimit.windowSeconds * 1000 * 2 ** (count - 1));
+    return latest + lockMs;
   }
 }

@@ -122,22 +122,26 @@ describe('accounts under abuse', () => {
   });
 
   it("answers a stranger's codes alike whether or not the owner has one out, and leaves the owner's code good", async () => {
-    await withShop({}, async (shop) => {
+    await withShop({ smsGuessLimit: { max: 4, windowSeconds: 3600 } }, async (shop) => {
       const [noAccount, owned] = [newPhone(), newPhone()];
       await shop.register(owned, 'old');
       shop.clock.advance(MINUTE);
       const owner = account(shop, CLIENT_B);
       assert.equal(await owner.sendSms(owned, '3'), 200);
+      const ownersCode = await lastCode(shop, owned, '3');
       const stranger = account(shop, CLIENT_A);
+      const wrongCodes = ['000000', '000001', '000002', '000003', '000004', '000005', '000006'].filter((code) => code !== ownersCode).slice(0, 6);
       const guesses = async (phone: string) => {
         const replies = [];
-        for (let i = 0; i < 6; i += 1) replies.push(await stranger.setPassword(phone, String(100000 + i)));
+        for (const code of wrongCodes) replies.push(await stranger.setPassword(phone, code));
         return replies;
       };
       const expired = { code: 1003, message: '验证码已失效,请重新获取', content: null };
-      assert.deepEqual(await guesses(noAccount), Array(6).fill(expired), 'no account, no code');
-      assert.deepEqual(await guesses(owned), Array(6).fill(expired), "the owner's code out");
-      assert.equal((await owner.setPassword(owned, await lastCode(shop, owned, '3'), 'fresh')).code, 200, "the owner's code still works");
+      const refused = { code: 1012, message: '尝试次数过多,请60分钟后再试', content: null };
+      const answers = [...Array(4).fill(expired), refused, refused];
+      assert.deepEqual(await guesses(noAccount), answers, 'no account, no code');
+      assert.deepEqual(await guesses(owned), answers, "the owner's code out");
+      assert.equal((await owner.setPassword(owned, ownersCode, 'fresh')).code, 200, "the owner's code still works");
       assert.equal((await owner.login(owned, 'fresh')).code, 200);
     });
   });

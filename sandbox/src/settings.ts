@@ -26,7 +26,7 @@ export const DEFAULTS = {
   phoneSmsLimit: { max: 10, windowSeconds: DAY_SECONDS } as AttemptLimit,
   shopSmsLimit: { max: 200, windowSeconds: 60 * MINUTE_SECONDS } as AttemptLimit,
   loginFailureLimit: { max: 10, windowSeconds: 15 * MINUTE_SECONDS } as AttemptLimit,
-  accountLoginFailureLimit: { max: 20, windowSeconds: 60 * MINUTE_SECONDS } as AttemptLimit,
+  accountLoginFailureLimit: { max: 10, windowSeconds: 60 * MINUTE_SECONDS } as AttemptLimit,
   knownAddressesPerUser: 20,
   clientSmsLimit: { max: 20, windowSeconds: 60 * MINUTE_SECONDS } as AttemptLimit,
   clientLoginFailureLimit: { max: 30, windowSeconds: 15 * MINUTE_SECONDS } as AttemptLimit,

@@ -153,9 +153,10 @@ export function tooManyAttempts(waitMs: number): ApiError {
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 /**
- * A counter that, once the limit is reached, closes the subject for a whole
- * window, and for twice as long at each closing within a day, up to a day: a
- * patient guesser gets ever fewer tries, never more than the limit per window.
+ * A counter whose subject, once its failures fill the limit, is closed for
+ * a whole window, and for twice as long at each closing within a day, up to
+ * a day: a patient guesser gets ever fewer tries, never more than the limit
+ * per window.
  */
 export class GrowingLockout extends AttemptCounter {
   private readonly closings: AttemptCounter;
@@ -170,25 +171,24 @@ export class GrowingLockout extends AttemptCounter {
     this.closings = new AttemptCounter(db, lockClock, `${kind}-closed`, { max: Number.MAX_SAFE_INTEGER, windowSeconds: DAY_MS / 1000 });
   }
 
+  /** The failure that fills the limit closes the subject. Every failure before it is older, so when it opens they are out of the window. */
+  override record(subject: string): number {
+    const id = super.record(subject);
+    if (this.openAt(subject) <= this.lockClock.now() && this.count(subject) >= this.lockLimit.max) this.closings.record(subject);
+    return id;
+  }
+
   protected override tryCount(subject: string): number {
     const now = this.lockClock.now();
     const openAt = this.openAt(subject);
     if (openAt > now) throw tooManyAttempts(openAt - now);
-    try {
-      return super.tryCount(subject);
-    } catch {
-      // The limit is reached: close the subject from now on. Every failure that filled it is older
-      // than the closing, so when it opens again they are out of the window and the limit starts afresh.
-      this.closings.record(subject);
-      throw tooManyAttempts(this.openAt(subject) - now);
-    }
+    return super.tryCount(subject);
   }
 
-  /** When the subject's latest closing ends; 0 when it was never closed within a day. */
+  /** When the subject's latest closing ends; 0 when it was not closed within a day. */
   private openAt(subject: string): number {
     const { count, latest } = this.closings.latest(subject);
     if (latest === null) return 0;
-    const lockMs = Math.min(DAY_MS, this.lockLimit.windowSeconds * 1000 * 2 ** (count - 1));
-    return latest + lockMs;
+    return latest + Math.min(DAY_MS, this.lockLimit.windowSeconds * 1000 * 2 ** (count - 1));
   }
 }

@@ -116,10 +116,10 @@ export class Accounts {
       const matches = await passwordMatches(digest, user ? passwordOf(user) : await this.nobodysPassword);
       return user !== undefined && matches;
     };
-    const owner = this.knownAddresses.has(this.users.byPhone(phone)?.id, client);
+    const ownersAddress = this.knownAddresses.has(this.users.byPhone(phone)?.id, client);
     // A login that is refused already is refused without a guess, and counts no failure of the wider counts.
     const matched = await this.clientLoginFailures.guess(client, () =>
-      this.phoneLoginFailures.guess(pair, () => (owner ? check() : this.strangerLoginFailures.guess(phone, check))),
+      this.phoneLoginFailures.guess(pair, () => (ownersAddress ? check() : this.strangerLoginFailures.guess(phone, check))),
     );
     // One answer for an unknown phone and a wrong password, so the reply does not reveal who has an account.
     if (!matched || !user) throw new ApiError(Code.wrongLogin, '手机号或密码错误');

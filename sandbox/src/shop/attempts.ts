@@ -24,10 +24,10 @@ export class AttemptCounter {
 
   constructor(
     private readonly db: Db,
-    private readonly clock: Clock,
+    protected readonly clock: Clock,
     /** Keeps the counts of different checks apart in the one table. */
     private readonly kind: string,
-    private readonly limit: AttemptLimit,
+    protected readonly limit: AttemptLimit,
   ) {}
 
   /** Throws while the subject has no tries left. */
@@ -161,25 +161,20 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 export class GrowingLockout extends AttemptCounter {
   private readonly closings: AttemptCounter;
 
-  constructor(
-    db: Db,
-    private readonly lockClock: Clock,
-    kind: string,
-    private readonly lockLimit: AttemptLimit,
-  ) {
-    super(db, lockClock, kind, lockLimit);
-    this.closings = new AttemptCounter(db, lockClock, `${kind}-closed`, { max: Number.MAX_SAFE_INTEGER, windowSeconds: DAY_MS / 1000 });
+  constructor(db: Db, clock: Clock, kind: string, limit: AttemptLimit) {
+    super(db, clock, kind, limit);
+    this.closings = new AttemptCounter(db, clock, `${kind}-closed`, { max: Number.MAX_SAFE_INTEGER, windowSeconds: DAY_MS / 1000 });
   }
 
   /** The failure that fills the limit closes the subject. Every failure before it is older, so when it opens they are out of the window. */
   override record(subject: string): number {
     const id = super.record(subject);
-    if (this.openAt(subject) <= this.lockClock.now() && this.count(subject) >= this.lockLimit.max) this.closings.record(subject);
+    if (this.openAt(subject) <= this.clock.now() && this.count(subject) >= this.limit.max) this.closings.record(subject);
     return id;
   }
 
   protected override tryCount(subject: string): number {
-    const now = this.lockClock.now();
+    const now = this.clock.now();
     const openAt = this.openAt(subject);
     if (openAt > now) throw tooManyAttempts(openAt - now);
     return super.tryCount(subject);
@@ -189,6 +184,6 @@ export class GrowingLockout extends AttemptCounter {
   private openAt(subject: string): number {
     const { count, latest } = this.closings.latest(subject);
     if (latest === null) return 0;
-    return latest + Math.min(DAY_MS, this.lockLimit.windowSeconds * 1000 * 2 ** (count - 1));
+    return latest + Math.min(DAY_MS, this.limit.windowSeconds * 1000 * 2 ** (count - 1));
   }
 }

@@ -2,7 +2,7 @@
 // when it has been built, the app's web build.
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import { createBaseApp, type Log } from './http/baseApp.ts';
+import { createBaseApp, type ConnectionRules, type Log } from './http/baseApp.ts';
 import { allowLoopbackOrigins } from './http/cors.ts';
 import { Faults, installFaults } from './http/faults.ts';
 import { folderRoute, webBuildFallback } from './http/fileRoutes.ts';
@@ -23,7 +23,7 @@ import type { Shop } from './shop/shop.ts';
 export interface ApiAppOptions {
   shop: Shop;
   log: Log;
-  requestTimeoutMs: number;
+  connections: ConnectionRules;
   /** Adds the routes that reveal SMS codes and switch faults on; never on for a real user. */
   testMode: boolean;
   /** Folder of the app's web build, or null to serve none. */
@@ -37,10 +37,10 @@ export interface ApiAppOptions {
 export const STOREFRONT_PATH = '/sku/';
 
 export function buildApiApp(options: ApiAppOptions): FastifyInstance {
-  const { shop, log, requestTimeoutMs, testMode, webDir, publicUrl, pageAddresses, policyOrigins } = options;
+  const { shop, log, connections, testMode, webDir, publicUrl, pageAddresses, policyOrigins } = options;
   const app = createBaseApp({
     log,
-    requestTimeoutMs,
+    connections,
     makeFallback: webDir === null ? undefined : (created) => webBuildFallback(created, webDir, pageAddresses),
   });
   allowLoopbackOrigins(app);

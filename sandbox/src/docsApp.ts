@@ -4,7 +4,7 @@
 // beside 127.0.0.1), since cookies tell hosts apart but not ports.
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import { createBaseApp, type Log } from './http/baseApp.ts';
+import { createBaseApp, type ConnectionRules, type Log } from './http/baseApp.ts';
 import { folderRoute } from './http/fileRoutes.ts';
 import { documentPolicy, installContentSecurityPolicy, type PolicyOrigins } from './http/securityHeaders.ts';
 import { PUBLIC_DIR } from './shop/media.ts';
@@ -13,8 +13,8 @@ export const DOCS_FOLDER = '/tqm_city/';
 export const SERVICE_AGREEMENT_PATH = `${DOCS_FOLDER}crvlServiceAgreement.html`;
 export const PRIVACY_POLICY_PATH = `${DOCS_FOLDER}crvlPrivacyPolicy.html`;
 
-export function buildDocsApp(log: Log, requestTimeoutMs: number, policyOrigins: PolicyOrigins): FastifyInstance {
-  const app = createBaseApp({ log, requestTimeoutMs });
+export function buildDocsApp(log: Log, connections: ConnectionRules, policyOrigins: PolicyOrigins): FastifyInstance {
+  const app = createBaseApp({ log, connections });
   installContentSecurityPolicy(app, () => documentPolicy(policyOrigins));
   folderRoute(app, DOCS_FOLDER, join(PUBLIC_DIR, 'docs'));
   return app;

@@ -40,8 +40,18 @@ export interface SandboxOptions {
   smsResendSeconds?: number;
   /** Wrong SMS codes per phone, kind and client address. */
   smsGuessLimit?: AttemptLimit;
+  /** Wrong SMS codes per phone and kind, from every address together. */
+  phoneSmsGuessLimit?: AttemptLimit;
+  /** SMS codes sent to one phone. */
+  phoneSmsLimit?: AttemptLimit;
+  /** SMS codes the whole shop sends. */
+  shopSmsLimit?: AttemptLimit;
   /** Failed logins per phone and client address. */
   loginFailureLimit?: AttemptLimit;
+  /** Failed logins per phone from every address that never logged in to it, together. */
+  accountLoginFailureLimit?: AttemptLimit;
+  /** Addresses an account remembers as its owner's: the most recent it logged in from. */
+  knownAddressesPerUser?: number;
   /** SMS requests answered per client address, whether a code went out or not. */
   clientSmsLimit?: AttemptLimit;
   /** Failed logins per client address, across phones. */
@@ -52,6 +62,10 @@ export interface SandboxOptions {
   clientRegistrationLimit?: AttemptLimit;
   /** Seconds within which a second identical order (user, goods, address) is refused; 0 allows it. */
   orderRepeatSeconds?: number;
+  /** Orders awaiting payment that one user may hold. */
+  openOrdersPerUser?: number;
+  /** Connections one client address may hold open, requests half sent included. */
+  clientConnections?: number;
   /** Time for a client to send a whole request. */
   requestTimeoutSeconds?: number;
   /** Wines in a new database's catalogue: the drawn ones first, generated ones after. */
@@ -113,7 +127,10 @@ function warnOfOtherCatalogue(shop: Shop, goodsCount: number, dbPath: string, lo
 
 export async function startSandbox(options: SandboxOptions): Promise<RunningSandbox> {
   const log = options.log ?? ((line: string) => console.log(line));
-  const requestTimeoutMs = (options.requestTimeoutSeconds ?? DEFAULTS.requestTimeoutSeconds) * 1000;
+  const connections = {
+    requestTimeoutMs: (options.requestTimeoutSeconds ?? DEFAULTS.requestTimeoutSeconds) * 1000,
+    connectionsPerClient: options.clientConnections ?? DEFAULTS.clientConnections,
+  };
   const goodsCount = options.goodsCount ?? DEFAULTS.goodsCount;
   const configuredUrl = configuredOrigin(options.publicUrl);
   const configuredDocsUrl = configuredOrigin(options.publicDocsUrl);
@@ -126,15 +143,23 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
       validSeconds: options.smsValidSeconds ?? DEFAULTS.smsValidSeconds,
       resendSeconds: options.smsResendSeconds ?? DEFAULTS.smsResendSeconds,
     },
-    smsGuessLimit: options.smsGuessLimit ?? DEFAULTS.smsGuessLimit,
+    smsLimits: {
+      guessesPerClient: options.smsGuessLimit ?? DEFAULTS.smsGuessLimit,
+      guessesPerPhone: options.phoneSmsGuessLimit ?? DEFAULTS.phoneSmsGuessLimit,
+      sentPerPhone: options.phoneSmsLimit ?? DEFAULTS.phoneSmsLimit,
+      sentByShop: options.shopSmsLimit ?? DEFAULTS.shopSmsLimit,
+    },
     accountLimits: {
       loginFailures: options.loginFailureLimit ?? DEFAULTS.loginFailureLimit,
+      strangerLoginFailures: options.accountLoginFailureLimit ?? DEFAULTS.accountLoginFailureLimit,
       clientLoginFailures: options.clientLoginFailureLimit ?? DEFAULTS.clientLoginFailureLimit,
       clientLogins: options.clientLoginLimit ?? DEFAULTS.clientLoginLimit,
       clientSmsRequests: options.clientSmsLimit ?? DEFAULTS.clientSmsLimit,
       clientRegistrations: options.clientRegistrationLimit ?? DEFAULTS.clientRegistrationLimit,
     },
+    knownAddressesPerUser: options.knownAddressesPerUser ?? DEFAULTS.knownAddressesPerUser,
     orderRepeatSeconds: options.orderRepeatSeconds ?? DEFAULTS.orderRepeatSeconds,
+    openOrdersPerUser: options.openOrdersPerUser ?? DEFAULTS.openOrdersPerUser,
   };
   // The console is the sandbox's SMS gateway: the one place where a code is shown. The phone
   // it went to is named only for tests, which may send several at once.
@@ -151,7 +176,7 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
   try {
     if (!(await seedIfEmpty(shop, goodsCount))) warnOfOtherCatalogue(shop, goodsCount, options.dbPath, log);
     // The documents listen first, so the API's first page already names their address.
-    const docs = buildDocsApp((line) => log(`[docs] ${line}`), requestTimeoutMs, policyOrigins);
+    const docs = buildDocsApp((line) => log(`[docs] ${line}`), connections, policyOrigins);
     apps.push(docs);
     const docsPort = await listen(docs, options.host, options.docsPort);
     publicDocsUrl = publicOrigin(configuredDocsUrl, docsPort, httpUrl(documentsHost(clientHost), docsPort));
@@ -159,7 +184,7 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
     const api = buildApiApp({
       shop,
       log,
-      requestTimeoutMs,
+      connections,
       testMode: options.testMode,
       webDir,
       publicUrl: () => publicUrl,

@@ -13,6 +13,8 @@ let phoneSerial = 0;
 const newPhone = () => `1361234${String((phoneSerial += 1)).padStart(4, '0')}`;
 const otherThan = (code: string) => (code === '000000' ? '000001' : '000000');
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+/** A flood sent at once opens a connection per request; these tests are about what the shop does with the requests. */
+const FLOOD_CONNECTIONS = 1000;
 
 async function withShop(options: Partial<SandboxOptions>, steps: (shop: TestSandbox) => Promise<void>): Promise<void> {
   const shop = await startTestSandbox(options);
@@ -52,7 +54,7 @@ async function scryptMs(): Promise<number> {
 
 describe('accounts under abuse', () => {
   it('checks the phone and the code before hashing: a flood of wrong codes costs no hash and holds up no file', async () => {
-    await withShop({}, async (shop) => {
+    await withShop({ clientConnections: FLOOD_CONNECTIONS }, async (shop) => {
       const flood = 400;
       // Hashing each request on the four threads of libuv's pool would take flood × scrypt ÷ 4.
       const budgetMs = (flood * (await scryptMs())) / 8;
@@ -119,14 +121,41 @@ describe('accounts under abuse', () => {
     });
   });
 
-  it('counts no made-up code while the phone has no code of that kind outstanding', async () => {
-    await withShop({ smsGuessLimit: { max: 3, windowSeconds: 3600 } }, async (shop) => {
-      const phone = newPhone();
-      await shop.register(phone, 'pw');
-      const { setPassword } = account(shop);
-      for (let i = 0; i < 11; i += 1) assert.equal((await setPassword(phone, '123456')).code, 1003);
+  it("answers a stranger's codes alike whether or not the owner has one out, and leaves the owner's code good", async () => {
+    await withShop({ smsGuessLimit: { max: 4, windowSeconds: 3600 } }, async (shop) => {
+      const [noAccount, owned] = [newPhone(), newPhone()];
+      await shop.register(owned, 'old');
       shop.clock.advance(MINUTE);
-      assert.equal((await setPassword(phone, await shop.smsCode(phone, '3'))).code, 200, 'the owner can still set a password');
+      const owner = account(shop, CLIENT_B);
+      assert.equal(await owner.sendSms(owned, '3'), 200);
+      const ownersCode = await lastCode(shop, owned, '3');
+      const stranger = account(shop, CLIENT_A);
+      const wrongCodes = ['000000', '000001', '000002', '000003', '000004', '000005', '000006'].filter((code) => code !== ownersCode).slice(0, 6);
+      const guesses = async (phone: string) => {
+        const replies = [];
+        for (const code of wrongCodes) replies.push(await stranger.setPassword(phone, code));
+        return replies;
+      };
+      const expired = { code: 1003, message: '验证码已失效,请重新获取', content: null };
+      const refused = { code: 1012, message: '尝试次数过多,请60分钟后再试', content: null };
+      const answers = [...Array(4).fill(expired), refused, refused];
+      assert.deepEqual(await guesses(noAccount), answers, 'no account, no code');
+      assert.deepEqual(await guesses(owned), answers, "the owner's code out");
+      assert.equal((await owner.setPassword(owned, ownersCode, 'fresh')).code, 200, "the owner's code still works");
+      assert.equal((await owner.login(owned, 'fresh')).code, 200);
+    });
+  });
+
+  it('tells the address that asked for a code that it is wrong, and lets only its own guesses end it', async () => {
+    await withShop({}, async (shop) => {
+      const phone = newPhone();
+      await shop.register(phone, 'old');
+      shop.clock.advance(MINUTE);
+      const asker = account(shop, CLIENT_A);
+      assert.equal(await asker.sendSms(phone, '3'), 200);
+      const code = await lastCode(shop, phone, '3');
+      for (let i = 0; i < 5; i += 1) assert.deepEqual(await asker.setPassword(phone, otherThan(code)), { code: 1003, message: '验证码错误', content: null });
+      assert.deepEqual(await asker.setPassword(phone, code), { code: 1003, message: '验证码已失效,请重新获取', content: null }, 'five wrong guesses end it');
     });
   });
 
@@ -191,7 +220,7 @@ describe('accounts under abuse', () => {
 
   it('limits the logins of one address whatever their outcome, keeps few sessions per user, and serves a bystander', async () => {
     const sessionsPerUser = 4;
-    await withShop({ clientLoginLimit: { max: 20, windowSeconds: 900 }, sessionsPerUser }, async (shop) => {
+    await withShop({ clientLoginLimit: { max: 20, windowSeconds: 900 }, sessionsPerUser, clientConnections: FLOOD_CONNECTIONS }, async (shop) => {
       const phones = [newPhone(), newPhone(), newPhone()];
       for (const phone of phones) {
         await shop.register(phone, 'pw');
@@ -238,7 +267,8 @@ describe('accounts under abuse', () => {
   });
 
   it('lets every right password through when logins arrive at once, with wrong ones under way beside them', async () => {
-    await withShop({ loginFailureLimit: { max: 3, windowSeconds: 900 }, clientLoginLimit: { max: 1000, windowSeconds: 900 } }, async (shop) => {
+    const limits = { loginFailureLimit: { max: 3, windowSeconds: 900 }, clientLoginLimit: { max: 1000, windowSeconds: 900 } };
+    await withShop({ ...limits, clientConnections: FLOOD_CONNECTIONS }, async (shop) => {
       const phone = newPhone();
       await shop.register(phone, 'right');
       const { login } = account(shop, CLIENT_A);
@@ -263,6 +293,94 @@ describe('accounts under abuse', () => {
       assert.equal((await login(phone, 'twice')).code, 200);
       shop.clock.advance(MINUTE);
       assert.equal((await setPassword(phone, await shop.smsCode(phone, '3'), 'thrice')).code, 200, 'no lock followed');
+    });
+  });
+
+  it('gives many addresses together a budget of wrong passwords per account, then ever longer waits, while the owner logs in', async () => {
+    const budget = 6;
+    await withShop({ accountLoginFailureLimit: { max: budget, windowSeconds: 3600 } }, async (shop) => {
+      const [owned, noAccount] = [newPhone(), newPhone()];
+      await shop.register(owned, 'right');
+      const owner = account(shop, CLIENT_B);
+      assert.equal((await owner.login(owned, 'right')).code, 200, 'the owner has logged in from here before');
+      const strangers = Array.from({ length: 40 }, (_, i) => account(shop, `127.0.0.${100 + i}`));
+      /** One wrong password from each of the 40 addresses, then the right one from a new address. */
+      const round = async (phone: string) => {
+        const codes = [];
+        for (const stranger of strangers) codes.push((await stranger.login(phone, 'guess')).code);
+        return { codes, right: await account(shop, '127.0.0.200').login(phone, 'right') };
+      };
+      const refused = (minutes: number) => ({ code: 1012, message: `尝试次数过多,请${minutes}分钟后再试`, content: null });
+      const expected = [...Array(budget).fill(1007), ...Array(40 - budget).fill(1012)];
+      for (const phone of [owned, noAccount]) {
+        assert.deepEqual(await round(phone), { codes: expected, right: refused(60) }, `phone ${phone}, first hour`);
+      }
+      assert.equal((await owner.login(owned, 'guess')).code, 1007, 'the owner mistypes');
+      assert.equal((await owner.login(owned, 'right')).code, 200, 'and logs in');
+
+      shop.clock.advance(60 * MINUTE);
+      for (const phone of [owned, noAccount]) {
+        assert.deepEqual(await round(phone), { codes: expected, right: refused(120) }, `phone ${phone}, second hour: a longer wait`);
+      }
+      shop.clock.advance(60 * MINUTE);
+      assert.deepEqual((await round(owned)).right, refused(60), 'still waiting after an hour');
+      assert.equal((await owner.login(owned, 'right')).code, 200);
+      shop.clock.advance(60 * MINUTE);
+      assert.equal((await account(shop, '127.0.0.201').login(owned, 'right')).code, 200, 'open again after two hours');
+    });
+  });
+
+  it('bounds the wrong codes for one phone across codes and addresses, and the owner still resets with its own code', async () => {
+    await withShop({ phoneSmsGuessLimit: { max: 4, windowSeconds: 3600 }, smsResendSeconds: 0 }, async (shop) => {
+      const phone = newPhone();
+      await shop.register(phone, 'old');
+      const owner = account(shop, CLIENT_B);
+      assert.equal(await owner.sendSms(phone, '3'), 200);
+      const ownersCode = await lastCode(shop, phone, '3');
+      const guessers = Array.from({ length: 5 }, (_, i) => account(shop, `127.0.0.${20 + i}`));
+      const asked = [];
+      for (const guesser of guessers) {
+        assert.equal(await guesser.sendSms(phone, '3'), 200);
+        asked.push(await lastCode(shop, phone, '3'));
+        assert.equal((await guesser.setPassword(phone, otherThan(ownersCode))).code, 1003);
+      }
+      const stranger = account(shop, '127.0.0.30');
+      assert.deepEqual(await stranger.setPassword(phone, ownersCode), { code: 1012, message: '尝试次数过多,请60分钟后再试', content: null }, 'no code is checked for it');
+      assert.deepEqual(await guessers[0].setPassword(phone, ownersCode), { code: 1003, message: '验证码错误', content: null }, "an asker's guess meets its own code only");
+      assert.equal((await owner.setPassword(phone, ownersCode, 'fresh')).code, 200, 'the owner uses its own code');
+      assert.equal((await owner.login(phone, 'fresh')).code, 200);
+
+      shop.clock.advance(60 * MINUTE);
+      assert.equal(await guessers[1].sendSms(phone, '3'), 200);
+      assert.equal((await stranger.setPassword(phone, await lastCode(shop, phone, '3'), 'again')).code, 200, 'after the hour codes are checked again');
+    });
+  });
+
+  it('bounds the codes a phone gets a day and the shop an hour, answered as too often, keeping a share for the owner', async () => {
+    const tooOften = { code: 1004, message: '验证码发送过于频繁,请稍后再试', content: null };
+    const sms = (shop: TestSandbox, client: string, phone: string, type: '1' | '3') =>
+      callFrom(client, shop.running.apiUrl, `/sms/sendsms/${phone}/${type}`).then((reply) => reply.body);
+    await withShop({ smsResendSeconds: 0, phoneSmsLimit: { max: 5, windowSeconds: 24 * 3600 } }, async (shop) => {
+      const phone = newPhone();
+      await shop.register(phone, 'pw');
+      assert.equal((await account(shop, CLIENT_B).login(phone, 'pw')).code, 200);
+      const replies = [];
+      for (let i = 0; i < 6; i += 1) replies.push((await sms(shop, `127.0.0.${40 + i}`, phone, '3')).code);
+      assert.deepEqual(replies, [200, 200, 200, 1004, 1004, 1004], 'the registration code and three for strangers');
+      assert.deepEqual(await sms(shop, CLIENT_B, phone, '3'), { code: 200, message: '操作成功', content: null }, "the owner's share");
+      assert.deepEqual(await sms(shop, CLIENT_B, phone, '3'), tooOften, 'the day is full');
+      shop.clock.advance(24 * 60 * MINUTE);
+      assert.equal((await sms(shop, '127.0.0.49', phone, '3')).code, 200, 'a day later');
+    });
+    await withShop({ shopSmsLimit: { max: 10, windowSeconds: 3600 } }, async (shop) => {
+      const codes = [];
+      for (let i = 0; i < 9; i += 1) codes.push((await sms(shop, `127.0.0.${60 + (i % 3)}`, newPhone(), '1')).code);
+      assert.deepEqual(codes, [...Array(8).fill(200), 1004], 'strangers get all but a fifth of the hour');
+      for (const phone of [DEMO_ACCOUNT.phone, newPhone()]) assert.deepEqual(await sms(shop, CLIENT_A, phone, '1'), tooOften, `phone ${phone}`);
+      assert.equal((await account(shop, CLIENT_B).login(DEMO_ACCOUNT.phone, DEMO_ACCOUNT.password)).code, 200);
+      assert.equal((await sms(shop, CLIENT_B, DEMO_ACCOUNT.phone, '3')).code, 200, 'the owner resets from its own address');
+      shop.clock.advance(60 * MINUTE);
+      assert.equal((await sms(shop, CLIENT_A, newPhone(), '1')).code, 200, 'an hour later');
     });
   });
 

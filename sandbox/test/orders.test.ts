@@ -161,3 +161,30 @@ describe('orders', () => {
     assert.equal((await shop.call('/order/detail/abc', { session })).body.code, 1001);
   });
 });
+
+describe('unpaid orders', () => {
+  it('are bounded per user: one more waits until one is paid or timed out', async () => {
+    const shop = await startTestSandbox({ openOrdersPerUser: 3, sessionTtlSeconds: 24 * 3600 });
+    try {
+      await shop.register('13712340001', 'pw');
+      const session = await shop.login('13712340001', 'pw');
+      const address = { consignee: '顾客', phone: '13712340001', address: '上海市黄浦区1号' };
+      const addressId = (await shop.call('/address/add', { session, body: address })).body.content.id;
+      const create = (goodsCode: number) => shop.call('/order/create', { session, body: { goodsCode, addressId } }).then((reply) => reply.body);
+      const placed = [];
+      for (const goodsCode of [1, 2, 3]) placed.push(await create(goodsCode));
+      assert.deepEqual(placed.map((body) => body.code), [200, 200, 200]);
+      assert.deepEqual(await create(4), { code: 1011, message: '待支付订单最多3个,请先支付', content: null });
+      const other = await shop.login();
+      assert.equal((await shop.call('/order/create', { session: other, body: { goodsCode: 4, addressId: (await shop.call('/address/list', { session: other })).body.content[0].id } })).body.code, 200, 'another user is not held up');
+
+      assert.equal((await shop.call('/order/pay', { session, body: { orderNo: placed[0].content.orderNo } })).body.code, 200);
+      assert.equal((await create(4)).code, 200, 'a paid order makes room');
+      assert.equal((await create(5)).code, 1011);
+      shop.clock.advance(30 * 60 * 1000);
+      assert.equal((await create(5)).code, 200, 'timed-out orders make room');
+    } finally {
+      await shop.close();
+    }
+  });
+});

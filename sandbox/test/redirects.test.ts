@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import { rawExchange } from './support/raw.ts';
 import { startTestSandbox, type TestSandbox } from './support/sandbox.ts';
 
 describe('an API address with a trailing slash', () => {
@@ -23,6 +24,18 @@ describe('an API address with a trailing slash', () => {
       const reply = await slashed(path, { session });
       assert.equal(reply.status, 301, path);
       assert.equal(reply.headers.get('location'), location, path);
+    }
+  });
+
+  it('sends a request line naming another host to a path on this shop, never to that host', async () => {
+    for (const [target, location] of [
+      ['http://evil.example/goods/shopCartList/', '/goods/shopCartList'],
+      ['https://evil.example:8443/userInfo/userinfo/?next=http://evil.example/', '/userInfo/userinfo?next=http://evil.example/'],
+      [`http://${new URL(shop.running.apiUrl).host}/order/list/1/10/0/`, '/order/list/1/10/0'],
+    ]) {
+      const reply = await rawExchange(shop.running.apiUrl, `GET ${target} HTTP/1.1\r\nHost: evil.example\r\nConnection: close\r\n\r\n`);
+      assert.equal(reply.status, 301, target);
+      assert.equal(/\r\nlocation: ([^\r]*)/i.exec(reply.head)?.[1], location, target);
     }
   });
 

@@ -2,12 +2,13 @@ import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
+import type { Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { BODY_LIMIT_BYTES } from '../src/http/baseApp.ts';
 import { DEFAULTS, settingsFromEnv } from '../src/settings.ts';
-import { rawExchange } from './support/raw.ts';
+import { halfSentRequest, rawExchange } from './support/raw.ts';
 import { call, startTestSandbox, type TestSandbox } from './support/sandbox.ts';
 
 /** A GET whose path is sent exactly as written, without the URL clean-up that fetch does. */
@@ -108,6 +109,26 @@ describe('the server', () => {
       assert.equal((await slow.call('/goods/list/1/1/5')).body.code, 200, 'a prompt request still works');
     } finally {
       await slow.close();
+    }
+  });
+
+  it('bounds the connections one address holds open, half-sent requests included, and answers one more with HTTP 429', async () => {
+    const bounded = await startTestSandbox({ clientConnections: 4 });
+    const held: Socket[] = [];
+    try {
+      const url = bounded.running.apiUrl;
+      for (let i = 0; i < 4; i += 1) held.push(await halfSentRequest(url, '127.0.0.2'));
+      const refused = await rawExchange(url, 'GET /goods/list/1/1/5 HTTP/1.1\r\nHost: x\r\n\r\n', '127.0.0.2');
+      assert.equal(refused.status, 429);
+      assert.match(refused.head, /content-type: application\/json; charset=utf-8/i);
+      assert.deepEqual(JSON.parse(refused.body), { code: 429, message: '连接过多,请稍后再试', content: null });
+      const elsewhere = await rawExchange(url, 'GET /goods/list/1/1/5 HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n', '127.0.0.3');
+      assert.equal(elsewhere.status, 200, 'another address is served');
+      assert.ok(bounded.logs.includes('refused a connection: 4 open from one address'), bounded.logs.join('\n'));
+      assert.equal(bounded.logs.filter((line) => line.startsWith('GET /goods/list')).length, 1, 'only the other address was handled');
+    } finally {
+      for (const socket of held) socket.destroy();
+      await bounded.close();
     }
   });
 
@@ -467,6 +488,17 @@ describe('settings', () => {
       SANDBOX_SMS_RESEND: '0',
       SANDBOX_SMS_GUESS_LIMIT: '3',
       SANDBOX_SMS_GUESS_WINDOW: '120',
+      SANDBOX_PHONE_SMS_GUESS_LIMIT: '11',
+      SANDBOX_PHONE_SMS_GUESS_WINDOW: '1100',
+      SANDBOX_PHONE_SMS_LIMIT: '12',
+      SANDBOX_PHONE_SMS_WINDOW: '1200',
+      SANDBOX_SHOP_SMS_LIMIT: '13',
+      SANDBOX_SHOP_SMS_WINDOW: '1300',
+      SANDBOX_ACCOUNT_LOGIN_FAILURE_LIMIT: '14',
+      SANDBOX_ACCOUNT_LOGIN_FAILURE_WINDOW: '1400',
+      SANDBOX_KNOWN_ADDRESSES: '15',
+      SANDBOX_OPEN_ORDERS: '16',
+      SANDBOX_CLIENT_CONNECTIONS: '17',
       SANDBOX_LOGIN_FAILURE_LIMIT: '4',
       SANDBOX_LOGIN_FAILURE_WINDOW: '30',
       SANDBOX_CLIENT_SMS_LIMIT: '6',
@@ -496,12 +528,19 @@ describe('settings', () => {
       smsValidSeconds: 2,
       smsResendSeconds: 0,
       smsGuessLimit: { max: 3, windowSeconds: 120 },
+      phoneSmsGuessLimit: { max: 11, windowSeconds: 1100 },
+      phoneSmsLimit: { max: 12, windowSeconds: 1200 },
+      shopSmsLimit: { max: 13, windowSeconds: 1300 },
+      accountLoginFailureLimit: { max: 14, windowSeconds: 1400 },
+      knownAddressesPerUser: 15,
       loginFailureLimit: { max: 4, windowSeconds: 30 },
       clientSmsLimit: { max: 6, windowSeconds: 600 },
       clientLoginFailureLimit: { max: 7, windowSeconds: 700 },
       clientLoginLimit: { max: 9, windowSeconds: 900 },
       clientRegistrationLimit: { max: 8, windowSeconds: 800 },
       orderRepeatSeconds: 0,
+      openOrdersPerUser: 16,
+      clientConnections: 17,
       appOrigins: ['http://localhost:8081', 'https://app.example'],
       requestTimeoutSeconds: 5,
       goodsCount: 1000,
@@ -534,6 +573,10 @@ describe('settings', () => {
       ['SANDBOX_SESSIONS_PER_USER', '0'],
       ['SANDBOX_CLIENT_REGISTRATION_WINDOW', 'x'],
       ['SANDBOX_ORDER_REPEAT_WINDOW', '-1'],
+      ['SANDBOX_OPEN_ORDERS', '0'],
+      ['SANDBOX_CLIENT_CONNECTIONS', '0'],
+      ['SANDBOX_KNOWN_ADDRESSES', '0'],
+      ['SANDBOX_SHOP_SMS_LIMIT', '0'],
       ['SANDBOX_APP_ORIGINS', 'http://localhost:8081,'],
       ['SANDBOX_APP_ORIGINS', 'localhost:8081'],
     ];

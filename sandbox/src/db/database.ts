@@ -49,11 +49,20 @@ CREATE INDEX IF NOT EXISTS sessions_by_expiry ON sessions (expires_at);
 CREATE TABLE IF NOT EXISTS sms_codes (
   phone TEXT NOT NULL,
   type TEXT NOT NULL,
+  client TEXT NOT NULL,
   code TEXT NOT NULL,
   sent_at INTEGER NOT NULL,
   used INTEGER NOT NULL DEFAULT 0,
   failed_attempts INTEGER NOT NULL DEFAULT 0,
-  PRIMARY KEY (phone, type)
+  PRIMARY KEY (phone, type, client)
+);
+CREATE INDEX IF NOT EXISTS sms_codes_by_phone ON sms_codes (phone, sent_at);
+
+CREATE TABLE IF NOT EXISTS login_addresses (
+  user_id INTEGER NOT NULL REFERENCES users (id),
+  client TEXT NOT NULL,
+  at INTEGER NOT NULL,
+  PRIMARY KEY (user_id, client)
 );
 
 CREATE TABLE IF NOT EXISTS failed_attempts (
@@ -111,11 +120,18 @@ CREATE TABLE IF NOT EXISTS orders (
 CREATE INDEX IF NOT EXISTS orders_by_user ON orders (user_id, created_at);
 `;
 
+/** Databases made before each client address had codes of its own: codes last minutes, so they simply go. */
+function dropCodesOfOneClientEach(db: Db): void {
+  const columns = db.prepare("SELECT name FROM pragma_table_info('sms_codes')").all() as { name: string }[];
+  if (columns.length > 0 && !columns.some((column) => column.name === 'client')) db.exec('DROP TABLE sms_codes');
+}
+
 export function openDatabase(path: string): Db {
   mkdirSync(dirname(path), { recursive: true });
   const db = new Database(path);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
+  dropCodesOfOneClientEach(db);
   db.exec(SCHEMA);
   return db;
 }

@@ -1,10 +1,11 @@
 // What both listeners share: one log line per request, JSON bodies up to
 // 64 KiB, a time limit for receiving a request, envelope replies for every
 // failure, never a stack trace, and the headers every reply carries.
-import { STATUS_CODES } from 'node:http';
+import { STATUS_CODES, type ServerOptions } from 'node:http';
 import type { Socket } from 'node:net';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
-import { ApiError, Code, sendEnvelope, sendError } from './envelope.ts';
+import { boundedServer } from './connectionLimit.ts';
+import { ApiError, Code, sendEnvelope, sendError, type EnvelopeCode } from './envelope.ts';
 import { writeJson, type JsonValue } from './json.ts';
 import { EVERY_REPLY_HEADERS } from './securityHeaders.ts';
 import { maskLongNumbers } from '../logMask.ts';
@@ -26,10 +27,17 @@ export type Fallback = (request: FastifyRequest, reply: FastifyReply) => Promise
 /** Made with the new app before any route is added, so it can watch the routes. */
 export type FallbackFactory = (app: FastifyInstance) => Fallback;
 
-export interface BaseAppOptions {
-  log: Log;
+/** How long a client may take over a request, and how many connections it may hold open. */
+export interface ConnectionRules {
   /** Time for a client to send a whole request, headers and body. */
   requestTimeoutMs: number;
+  /** Connections one client address may hold open; one more is refused with HTTP 429. */
+  connectionsPerClient: number;
+}
+
+export interface BaseAppOptions {
+  log: Log;
+  connections: ConnectionRules;
   makeFallback?: FallbackFactory;
 }
 
@@ -65,11 +73,16 @@ function replyToClientError(error: Error & { code?: string }, socket: Socket, lo
   }
   const [status, code, message] = CLIENT_ERRORS[error.code ?? ''] ?? [400, Code.badRequest, '请求格式不正确'];
   log(`refused a request: ${status} ${error.code ?? error.message}`);
+  socket.end(rawRefusal(status, code, message));
+}
+
+/** A whole HTTP reply with the envelope, for a connection that HTTP does not, or no longer, answer. */
+function rawRefusal(status: number, code: EnvelopeCode, message: string): string {
   const body = writeJson({ code, message, content: null });
   const everyReply = Object.entries(EVERY_REPLY_HEADERS).map(([name, value]) => `${name}: ${value}\r\n`);
-  socket.end(
+  return (
     `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\n${everyReply.join('')}` +
-      `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+    `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`
   );
 }
 
@@ -87,8 +100,18 @@ function checkingInterval(requestTimeoutMs: number): number {
   return Math.min(30_000, Math.max(100, Math.floor(requestTimeoutMs / 4)));
 }
 
-export function createBaseApp({ log, requestTimeoutMs, makeFallback }: BaseAppOptions): FastifyInstance {
+export function createBaseApp({ log, connections, makeFallback }: BaseAppOptions): FastifyInstance {
+  const { requestTimeoutMs, connectionsPerClient } = connections;
+  const tooManyConnections = () => {
+    log(`refused a connection: ${connectionsPerClient} open from one address`);
+    return rawRefusal(429, Code.tooManyConnections, '连接过多,请稍后再试');
+  };
   const app = Fastify({
+    serverFactory: (handler, options) => {
+      const server = boundedServer(options.http as ServerOptions, handler, connectionsPerClient, tooManyConnections);
+      server.keepAliveTimeout = options.keepAliveTimeout as number;
+      return server;
+    },
     logger: false,
     bodyLimit: BODY_LIMIT_BYTES,
     requestTimeout: requestTimeoutMs,

@@ -21,6 +21,7 @@ export const Code = {
   timedOut: 408,
   bodyTooLarge: 413,
   notJson: 415,
+  tooManyConnections: 429,
   headersTooLarge: 431,
   serverError: 500,
   sessionExpired: 10000,

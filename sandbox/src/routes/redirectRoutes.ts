@@ -5,11 +5,13 @@ import type { FastifyInstance } from 'fastify';
 
 const SLASHED_READS = ['/goods/shopCartList', '/userInfo/userinfo', '/order/list/:pageNum/:pageSize/:type'];
 
-/** The address without the trailing slash of its path. */
-function withoutTrailingSlash(url: string): string {
-  const queryAt = url.indexOf('?');
-  const path = queryAt === -1 ? url : url.slice(0, queryAt);
-  return path.slice(0, -1) + (queryAt === -1 ? '' : url.slice(queryAt));
+/**
+ * The path without its trailing slash, and the query, as a path on this shop: a request line in
+ * absolute form (`GET http://elsewhere.example/goods/shopCartList/`) never sends a client to another host.
+ */
+function withoutTrailingSlash(requestTarget: string): string {
+  const { pathname, search } = new URL(requestTarget, 'http://shop.invalid');
+  return pathname.slice(0, -1) + search;
 }
 
 export function registerRedirectRoutes(app: FastifyInstance): void {

@@ -4,8 +4,9 @@
 import { randomBytes } from 'node:crypto';
 import type { Db } from '../db/database.ts';
 import { ApiError, Code } from '../http/envelope.ts';
-import { AttemptCounter, type AttemptLimit } from './attempts.ts';
+import { AttemptCounter, GrowingLockout, type AttemptLimit } from './attempts.ts';
 import type { Clock } from './clock.ts';
+import type { KnownAddresses } from './knownAddresses.ts';
 import { clientPasswordDigest, passwordMatches, protectPassword, type ProtectedPassword } from './passwords.ts';
 import type { Sessions } from './sessions.ts';
 import type { SmsCodes, SmsType } from './smsCodes.ts';
@@ -18,6 +19,12 @@ export interface AccountLimits {
    * the owner out.
    */
   loginFailures: AttemptLimit;
+  /**
+   * Failed logins per phone from addresses that never logged in to it, all
+   * of them together; past it they wait, ever longer, while the owner's own
+   * addresses log in as ever.
+   */
+  strangerLoginFailures: AttemptLimit;
   /** Failed logins per client address, across phones. */
   clientLoginFailures: AttemptLimit;
   /** Logins per client address whatever their outcome, so that nobody floods the shop with hashes and sessions. */
@@ -51,6 +58,7 @@ async function counted<T>(counter: AttemptCounter, subject: string, attempt: () 
 
 export class Accounts {
   private readonly phoneLoginFailures: AttemptCounter;
+  private readonly strangerLoginFailures: GrowingLockout;
   private readonly clientLoginFailures: AttemptCounter;
   private readonly clientLogins: AttemptCounter;
   private readonly clientSmsRequests: AttemptCounter;
@@ -64,9 +72,11 @@ export class Accounts {
     private readonly users: Users,
     private readonly sessions: Sessions,
     private readonly smsCodes: SmsCodes,
+    private readonly knownAddresses: KnownAddresses,
     limits: AccountLimits,
   ) {
     this.phoneLoginFailures = new AttemptCounter(db, clock, 'login', limits.loginFailures);
+    this.strangerLoginFailures = new GrowingLockout(db, clock, 'login-stranger', limits.strangerLoginFailures);
     this.clientLoginFailures = new AttemptCounter(db, clock, 'client-login', limits.clientLoginFailures);
     this.clientLogins = new AttemptCounter(db, clock, 'client-login-any', limits.clientLogins);
     this.clientSmsRequests = new AttemptCounter(db, clock, 'client-sms', limits.clientSmsRequests);
@@ -76,15 +86,16 @@ export class Accounts {
 
   /**
    * A registration code only for a new phone, a new-password code only for a
-   * known one. The request counts before the answer, which tells who has an
-   * account, is given.
+   * known one. The request counts, and the SMS budgets are checked, before the
+   * answer that tells who has an account is given.
    */
   sendSms(phone: string, type: SmsType, client: string): void {
     this.clientSmsRequests.take(client);
-    const registered = this.users.byPhone(phone) !== undefined;
-    if (type === '1' && registered) throw new ApiError(Code.accountExists, '该手机号已注册');
-    if (type === '3' && !registered) throw new ApiError(Code.noAccount, '该手机号尚未注册');
-    this.smsCodes.send(phone, type);
+    const user = this.users.byPhone(phone);
+    this.smsCodes.checkBudgets(phone, type === '3' && this.knownAddresses.has(user?.id, client));
+    if (type === '1' && user) throw new ApiError(Code.accountExists, '该手机号已注册');
+    if (type === '3' && !user) throw new ApiError(Code.noAccount, '该手机号尚未注册');
+    this.smsCodes.send(phone, type, client);
   }
 
   /** The code goes first: a phone with an account has none outstanding, so the answer tells nobody about it. */
@@ -100,17 +111,20 @@ export class Accounts {
     this.clientLogins.take(client);
     let user: UserRow | undefined;
     const pair = loginSubject(phone, client);
+    const check = async () => {
+      user = this.users.byPhone(phone);
+      const matches = await passwordMatches(digest, user ? passwordOf(user) : await this.nobodysPassword);
+      return user !== undefined && matches;
+    };
+    const ownersAddress = this.knownAddresses.has(this.users.byPhone(phone)?.id, client);
+    // A login that is refused already is refused without a guess, and counts no failure of the wider counts.
     const matched = await this.clientLoginFailures.guess(client, () =>
-      // A phone that is locked for this client already is refused without a guess, and counts no failure of the client.
-      this.phoneLoginFailures.guess(pair, async () => {
-        user = this.users.byPhone(phone);
-        const matches = await passwordMatches(digest, user ? passwordOf(user) : await this.nobodysPassword);
-        return user !== undefined && matches;
-      }),
+      this.phoneLoginFailures.guess(pair, () => (ownersAddress ? check() : this.strangerLoginFailures.guess(phone, check))),
     );
     // One answer for an unknown phone and a wrong password, so the reply does not reveal who has an account.
     if (!matched || !user) throw new ApiError(Code.wrongLogin, '手机号或密码错误');
     this.phoneLoginFailures.succeeded(pair);
+    this.knownAddresses.remember(user.id, client);
     return { user, token: this.sessions.open(user.id) };
   }
 
@@ -118,7 +132,8 @@ export class Accounts {
    * The "forgot password" path too: the SMS code proves the phone, and goes
    * first, as only a known phone can have one. Whoever held an old session
    * may be the reason for the change, so only `keepToken` (the caller's own,
-   * or "") stays, and the caller's failed logins of the phone are forgotten.
+   * or "") stays, the caller's failed logins of the phone are forgotten, and
+   * its address counts as the owner's from then on.
    */
   async setPassword(phone: string, digest: string, code: string, keepToken: string, client: string): Promise<void> {
     this.smsCodes.consume(phone, '3', code, client);
@@ -129,6 +144,7 @@ export class Accounts {
       this.users.setPassword(user.id, password);
       this.sessions.closeAllOf(user.id, keepToken);
       this.phoneLoginFailures.succeeded(loginSubject(phone, client));
+      this.knownAddresses.remember(user.id, client);
     })();
   }
 

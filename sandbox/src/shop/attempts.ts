@@ -24,10 +24,10 @@ export class AttemptCounter {
 
   constructor(
     private readonly db: Db,
-    private readonly clock: Clock,
+    protected readonly clock: Clock,
     /** Keeps the counts of different checks apart in the one table. */
     private readonly kind: string,
-    private readonly limit: AttemptLimit,
+    protected readonly limit: AttemptLimit,
   ) {}
 
   /** Throws while the subject has no tries left. */
@@ -116,17 +116,74 @@ export class AttemptCounter {
     else this.underWay.delete(subject);
   }
 
-  /** The subject's tries in the window; throws when they fill it. Rows past the window go first, whoever they were for. */
-  private tryCount(subject: string): number {
+  /** The subject's tries in the window. Rows past the window go first, whoever they were for. */
+  count(subject: string): number {
+    return this.window(subject).count;
+  }
+
+  /** The subject's tries in the window and when the newest was made (null without any). */
+  latest(subject: string): { count: number; latest: number | null } {
+    const { count, latest } = this.window(subject);
+    return { count, latest };
+  }
+
+  /** The subject's tries in the window; throws when they fill it. */
+  protected tryCount(subject: string): number {
+    const { count, oldest, windowStart } = this.window(subject);
+    if (count >= this.limit.max && oldest !== null) throw tooManyAttempts(oldest - windowStart);
+    return count;
+  }
+
+  private window(subject: string): { count: number; oldest: number | null; latest: number | null; windowStart: number } {
     const windowStart = this.clock.now() - this.limit.windowSeconds * 1000;
     this.db.prepare('DELETE FROM failed_attempts WHERE kind = ? AND at <= ?').run(this.kind, windowStart);
-    const { count, oldest } = this.db
-      .prepare('SELECT COUNT(*) AS count, MIN(at) AS oldest FROM failed_attempts WHERE kind = ? AND subject = ?')
-      .get(this.kind, subject) as { count: number; oldest: number | null };
-    if (count >= this.limit.max && oldest !== null) {
-      const minutes = Math.max(1, Math.ceil((oldest - windowStart) / 60_000));
-      throw new ApiError(Code.tooManyAttempts, `尝试次数过多,请${minutes}分钟后再试`);
-    }
-    return count;
+    const { count, oldest, latest } = this.db
+      .prepare('SELECT COUNT(*) AS count, MIN(at) AS oldest, MAX(at) AS latest FROM failed_attempts WHERE kind = ? AND subject = ?')
+      .get(this.kind, subject) as { count: number; oldest: number | null; latest: number | null };
+    return { count, oldest, latest, windowStart };
+  }
+}
+
+/** The refusal of a try, naming the whole minutes until the next one may be made. */
+export function tooManyAttempts(waitMs: number): ApiError {
+  const minutes = Math.max(1, Math.ceil(waitMs / 60_000));
+  return new ApiError(Code.tooManyAttempts, `尝试次数过多,请${minutes}分钟后再试`);
+}
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/**
+ * A counter whose subject, once its failures fill the limit, is closed for
+ * a whole window, and for twice as long at each closing within a day, up to
+ * a day: a patient guesser gets ever fewer tries, never more than the limit
+ * per window.
+ */
+export class GrowingLockout extends AttemptCounter {
+  private readonly closings: AttemptCounter;
+
+  constructor(db: Db, clock: Clock, kind: string, limit: AttemptLimit) {
+    super(db, clock, kind, limit);
+    this.closings = new AttemptCounter(db, clock, `${kind}-closed`, { max: Number.MAX_SAFE_INTEGER, windowSeconds: DAY_MS / 1000 });
+  }
+
+  /** The failure that fills the limit closes the subject. Every failure before it is older, so when it opens they are out of the window. */
+  override record(subject: string): number {
+    const id = super.record(subject);
+    if (this.openAt(subject) <= this.clock.now() && this.count(subject) >= this.limit.max) this.closings.record(subject);
+    return id;
+  }
+
+  protected override tryCount(subject: string): number {
+    const now = this.clock.now();
+    const openAt = this.openAt(subject);
+    if (openAt > now) throw tooManyAttempts(openAt - now);
+    return super.tryCount(subject);
+  }
+
+  /** When the subject's latest closing ends; 0 when it was not closed within a day. */
+  private openAt(subject: string): number {
+    const { count, latest } = this.closings.latest(subject);
+    if (latest === null) return 0;
+    return latest + Math.min(DAY_MS, this.limit.windowSeconds * 1000 * 2 ** (count - 1));
   }
 }

@@ -109,6 +109,8 @@ export class Orders {
     private readonly cart: Cart,
     /** A second identical order within this time is taken for a double submission. */
     private readonly repeatSeconds: number,
+    /** Orders awaiting payment that a user may hold at once; one more waits until one is paid or timed out. */
+    private readonly openPerUser: number,
   ) {}
 
   /** Unpaid orders past their payment time-out are timed out, as the shop's own timer would do. */
@@ -167,16 +169,27 @@ export class Orders {
     return row !== undefined;
   }
 
+  private awaitingPayment(userId: number): number {
+    this.expireOverdue(userId);
+    const { count } = this.db
+      .prepare('SELECT COUNT(*) AS count FROM orders WHERE user_id = ? AND order_status = ?')
+      .get(userId, OrderStatus.awaitingPayment) as { count: number };
+    return count;
+  }
+
   /**
    * Orders one bottle of the goods, which settles one cart line of them if
    * there is one. The same order again within a few seconds is a double
-   * submission and is refused.
+   * submission and is refused, and so is an order beyond the bound of unpaid ones.
    */
   place(userId: number, goods: GoodsRow, address: AddressRow): OrderRow {
     return this.db.transaction(() => {
       const now = this.clock.now();
       if (this.placedJustNow(userId, goods, address, now)) {
         throw new ApiError(Code.tooManyAttempts, '订单已提交,请勿重复下单');
+      }
+      if (this.awaitingPayment(userId) >= this.openPerUser) {
+        throw new ApiError(Code.limitReached, `待支付订单最多${this.openPerUser}个,请先支付`);
       }
       const order = newOrder(this.nextOrderNo(now), userId, goods, address, now);
       this.cart.remove(userId, goods.code);

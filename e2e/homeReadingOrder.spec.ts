@@ -30,15 +30,22 @@ async function expectCardsInScreenOrder(page: Page) {
 
 /** Focuses the first card wholly in the window; Tab must reach the card after it on screen. */
 async function expectTabToNextCard(page: Page) {
-  const expected = await page.evaluate(
-    `(() => {
-      const placed = (${placedCards.toString()})()
-        .sort((a, b) => a.box.top - b.box.top || a.box.left - b.box.left);
-      const first = placed.findIndex(({ box }) => box.top >= 0 && box.bottom <= window.innerHeight);
-      placed[first].element.focus();
-      return placed[first + 1].element.getAttribute('aria-label');
-    })()`,
-  );
+  // The list may still be drawing the rows after a scroll: waits until the card has one after it.
+  let expected: unknown = null;
+  await expect(async () => {
+    expected = await page.evaluate(
+      `(() => {
+        const placed = (${placedCards.toString()})()
+          .sort((a, b) => a.box.top - b.box.top || a.box.left - b.box.left);
+        const first = placed.findIndex(({ box }) => box.top >= 0 && box.bottom <= window.innerHeight);
+        const next = placed[first + 1];
+        if (first < 0 || !next) return null;
+        placed[first].element.focus();
+        return next.element.getAttribute('aria-label');
+      })()`,
+    );
+    expect(expected).not.toBeNull();
+  }).toPass();
   await page.keyboard.press('Tab');
   await expect
     .poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label')))

@@ -22,6 +22,28 @@ it.each([
   expect(MyRegExp.PhoneExp(text)).toBe(expected);
 });
 
+// The second and third characters the rule accepts, by second character: any other fails.
+const acceptedPrefixes: Record<string, string> = {
+  '3': '0123456789',
+  '4': '579',
+  '5': '0123,56789',
+  '6': '6',
+  '7': '0135678',
+  '8': '0123456789',
+  '9': '89',
+};
+const thirdCharacters = '0123456789,';
+const prefixCases = [...'0123456789'].flatMap((second) =>
+  [...thirdCharacters].map((third): [string, boolean] => [
+    `1${second}${third}`,
+    (acceptedPrefixes[second] ?? '').includes(third),
+  ]),
+);
+
+it.each(prefixCases)('a number beginning %s passes: %s', (prefix, expected) => {
+  expect(MyRegExp.PhoneExp(`${prefix}12345678`)).toBe(expected);
+});
+
 it.each([
   ['abcd1234', true],
   ['ABCdef12', true],

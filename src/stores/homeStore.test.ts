@@ -2,7 +2,8 @@
 import type { ServerResponse } from 'node:http';
 
 import { reply, type ReceivedRequest } from '../testing/loopbackServer';
-import { okWith } from '../testing/fakeShop';
+import { DioManager } from '../common/dioManager';
+import { exchangeLimitMs, okWith } from '../testing/fakeShop';
 import { setUpRequestHarness } from '../testing/requestHarness';
 import { HomeStore } from './homeStore';
 
@@ -153,6 +154,12 @@ it('drops a later page that answers after a newer page-1 request', async () => {
 
 it('ends a page whose body stalls after its headers, so the next page can be asked for', async () => {
   await load(1, pageOf(1, 3, goods(1, 2)));
+  // Only the receive limit can end the exchange: a short one, whatever the machine's speed.
+  DioManager._shared = DioManager._internal({
+    baseUrl: harness.server.url,
+    connectTimeoutMs: exchangeLimitMs,
+    receiveTimeoutMs: 300,
+  });
   harness.server.answer((_request, response) => {
     response.writeHead(200, { 'Content-Type': 'application/json' });
     response.write('{"code":200,"message":"","content":{"pageNum":2,');

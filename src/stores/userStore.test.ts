@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import CookieManager from '@preeternal/react-native-cookie-manager';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { RequestService } from '../common/dioManager';
@@ -347,6 +348,13 @@ describe('userDataClear', () => {
 
     harness.user.userDataClear();
     expect([cart.getCartList, orders.rows(0), orders.pageNum(0)]).toEqual([[], [], 0]);
+  });
+
+  it("empties the web views' cookie jars, so no storefront page keeps the session", async () => {
+    await harness.logIn('{"session":"tok-1"}');
+    jest.mocked(CookieManager.clearAllStores).mockClear();
+    harness.user.userDataClear();
+    expect(CookieManager.clearAllStores).toHaveBeenCalledTimes(1);
   });
 });
 

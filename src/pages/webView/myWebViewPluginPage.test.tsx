@@ -7,6 +7,7 @@ import { createOnShouldStartLoadWithRequest } from 'react-native-webview/lib/Web
 
 import CookieManager from '@preeternal/react-native-cookie-manager';
 
+import { Storage } from '../../common/storage';
 import { UserModel } from '../../model/userModel';
 import { navigationRef, usePageContext } from '../../router/navigation';
 import { openDocument, openStorefrontPage } from '../../router/openWebPage';
@@ -560,6 +561,47 @@ describe('payment app addresses', () => {
     askToStart('alipays://pay?x=1');
     await settle();
     expect(openURL).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a payment the app may be ended in', () => {
+  const resultPage = 'https://shop.example.com/sku/#/pages/resultPay/resultPay?out_trade_no=NO1';
+  const kept = () => Storage.getString(Storage.storageKey.paymentReturn);
+  beforeEach(() => Storage.clear());
+
+  it.each([
+    ['the payment page itself', null],
+    ["a payment provider's page it led to", 'https://pay.example.net/h5pay?order=NO1'],
+  ])(
+    'is kept for the next start when %s opens the payment app, and forgotten once the page closes',
+    async (_case, providerPage) => {
+      jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+      await openHost(resultPage);
+      loadEnds();
+      if (providerPage !== null) report(providerPage, true);
+      expect(askToStart('weixin://wap/pay?prepayid=wx1')).toBe(false);
+      await settle();
+      expect(await kept()).toBe('corvalen://payment/NO1');
+
+      act(() => navigationRef.goBack());
+      await settle();
+      if (providerPage !== null) {
+        // The step back to the payment page, then out.
+        report(resultPage, false);
+        act(() => navigationRef.goBack());
+        await settle();
+      }
+      expect(stack()).toEqual(['/']);
+      expect(await kept()).toBe('');
+    },
+  );
+
+  it('is not kept when no app took the address', async () => {
+    jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no app for weixin'));
+    await openHost(resultPage);
+    askToStart('weixin://wap/pay?prepayid=wx1');
+    await settle();
+    expect(await kept()).toBe('');
   });
 });
 

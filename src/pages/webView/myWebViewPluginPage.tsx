@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type {
@@ -11,6 +11,11 @@ import type {
 
 import { documentBaseUrl } from '../../common/config';
 import { originOf } from '../../common/webOrigin';
+import {
+  forgetPaymentReturn,
+  paymentReturnOf,
+  rememberPaymentReturn,
+} from '../../router/paymentReturn';
 import { find } from '../../stores/registry';
 import { UserStore } from '../../stores/userStore';
 import { retryAfterLoadError } from './failedLoad';
@@ -79,6 +84,16 @@ export const MyWebViewPluginPage = observer(function MyWebViewPluginPage() {
   const [mayStepBack, setMayStepBack] = useState(false);
   // The payment app's address being handed over, until the step back after it.
   const handingOver = useRef<string | null>(null);
+  // The storefront page last shown, which a payment page that leads to a payment app follows.
+  const lastStorefrontPage = useRef(url);
+  // Whether a payment app was opened from here, so a next start would come back to it.
+  const paying = useRef(false);
+  useEffect(
+    () => () => {
+      if (paying.current) forgetPaymentReturn();
+    },
+    [],
+  );
   const [source, setSource] = useState(url);
   // The address the view last started to load, which iOS's load error does not name.
   const lastStarted = useRef(url);
@@ -102,6 +117,7 @@ export const MyWebViewPluginPage = observer(function MyWebViewPluginPage() {
 
   const noteShown = ({ url: address, canGoBack }: ShownDocument) => {
     shown.current = { url: address, canGoBack };
+    if (isStorefrontAddress(address)) lastStorefrontPage.current = address;
     historyChanged();
   };
 
@@ -133,6 +149,9 @@ export const MyWebViewPluginPage = observer(function MyWebViewPluginPage() {
       handingOver.current = null;
       return;
     }
+    // The phone may end the app while the shopper pays; its next start shows the order again.
+    paying.current = true;
+    rememberPaymentReturn(paymentReturnOf(lastStorefrontPage.current));
     // A view opened since, on a gone view's page, has nothing to step back from.
     const handedOverFrom = webView.current;
     later(paymentStepBackDelayMs, () => {
@@ -170,9 +189,8 @@ export const MyWebViewPluginPage = observer(function MyWebViewPluginPage() {
   const reopen = (address: string) => {
     setSource(address);
     lastStarted.current = address;
-    shown.current = { url: address, canGoBack: false };
     pageHistory.current = { reported: null, beforeDocument: false };
-    historyChanged();
+    noteShown({ url: address, canGoBack: false });
     load.reopen();
   };
 

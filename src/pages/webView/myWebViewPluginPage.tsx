@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type {
@@ -11,11 +11,6 @@ import type {
 
 import { documentBaseUrl } from '../../common/config';
 import { originOf } from '../../common/webOrigin';
-import {
-  forgetPaymentReturn,
-  paymentReturnOf,
-  rememberPaymentReturn,
-} from '../../router/paymentReturn';
 import { find } from '../../stores/registry';
 import { UserStore } from '../../stores/userStore';
 import { retryAfterLoadError } from './failedLoad';
@@ -31,6 +26,7 @@ import {
 import { useLaterCalls } from './useLaterCalls';
 import { usePageLeave, type WebViewHistory } from './usePageLeave';
 import { usePageLoad } from './usePageLoad';
+import { usePaymentReturn } from './usePaymentReturn';
 import { useSessionHandedOver } from './useSessionHandedOver';
 import { useWebPageArgs } from './useWebPageArgs';
 import { documentStartScript, readPageMessage, sessionCookieScript } from './webViewScripts';
@@ -84,16 +80,7 @@ export const MyWebViewPluginPage = observer(function MyWebViewPluginPage() {
   const [mayStepBack, setMayStepBack] = useState(false);
   // The payment app's address being handed over, until the step back after it.
   const handingOver = useRef<string | null>(null);
-  // The storefront page last shown, which a payment page that leads to a payment app follows.
-  const lastStorefrontPage = useRef(url);
-  // Whether a payment app was opened from here, so a next start would come back to it.
-  const paying = useRef(false);
-  useEffect(
-    () => () => {
-      if (paying.current) forgetPaymentReturn();
-    },
-    [],
-  );
+  const paymentReturn = usePaymentReturn(url);
   const [source, setSource] = useState(url);
   // The address the view last started to load, which iOS's load error does not name.
   const lastStarted = useRef(url);
@@ -117,7 +104,7 @@ export const MyWebViewPluginPage = observer(function MyWebViewPluginPage() {
 
   const noteShown = ({ url: address, canGoBack }: ShownDocument) => {
     shown.current = { url: address, canGoBack };
-    if (isStorefrontAddress(address)) lastStorefrontPage.current = address;
+    paymentReturn.pageShown(address);
     historyChanged();
   };
 
@@ -149,9 +136,7 @@ export const MyWebViewPluginPage = observer(function MyWebViewPluginPage() {
       handingOver.current = null;
       return;
     }
-    // The phone may end the app while the shopper pays; its next start shows the order again.
-    paying.current = true;
-    rememberPaymentReturn(paymentReturnOf(lastStorefrontPage.current));
+    paymentReturn.paymentAppOpened();
     // A view opened since, on a gone view's page, has nothing to step back from.
     const handedOverFrom = webView.current;
     later(paymentStepBackDelayMs, () => {

@@ -59,6 +59,7 @@ describe('expo prebuild', () => {
         ),
         mainApplication,
       );
+      assert.match(files.appBuildGradle, /implementation\("androidx\.webkit:webkit:1\.\d+\.\d+"\)/);
       assert.equal(
         await readFile(
           join(

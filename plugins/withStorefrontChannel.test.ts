@@ -6,7 +6,13 @@ import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { promisify } from 'node:util';
 
-import { addChannelPackage, channelSource, storefrontOriginRule } from './withStorefrontChannel';
+import {
+  addChannelPackage,
+  addWebkitDependency,
+  channelSource,
+  storefrontOriginRule,
+  webViewLibraryWebkitVersion,
+} from './withStorefrontChannel';
 
 const run = promisify(execFile);
 const repoRoot = join(__dirname, '..');
@@ -62,6 +68,25 @@ describe('addChannelPackage', () => {
       () => addChannelPackage('class MainApplication', 'https://x.test'),
       /PackageList/,
     );
+  });
+});
+
+describe('addWebkitDependency', () => {
+  const appBuildGradle = `android {\n}\n\ndependencies {\n    implementation("com.facebook.react:react-android")\n}\n`;
+
+  it("names the library's androidx.webkit for the app's own code, once", () => {
+    const once = addWebkitDependency(appBuildGradle, '1.14.0');
+    assert.match(
+      once,
+      /dependencies \{\n.*\n\s+implementation\("androidx\.webkit:webkit:1\.14\.0"\)\n/,
+    );
+    assert.equal(addWebkitDependency(once, '1.14.0'), once);
+  });
+
+  it('takes the version react-native-webview builds with', async () => {
+    const properties = await readFile(join(webViewLibrary, 'gradle.properties'), 'utf8');
+    assert.match(webViewLibraryWebkitVersion(properties), /^1\.\d+\.\d+$/);
+    assert.throws(() => webViewLibraryWebkitVersion('x=1'), /webkitVersion/);
   });
 });
 

@@ -1,7 +1,13 @@
+import { readFileSync } from 'node:fs';
 import { copyFile, mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
 
-import { withDangerousMod, withMainApplication, type ConfigPlugin } from 'expo/config-plugins';
+import {
+  withAppBuildGradle,
+  withDangerousMod,
+  withMainApplication,
+  type ConfigPlugin,
+} from 'expo/config-plugins';
 
 const javaPackage = 'com.corvalen.storefront';
 const className = 'StorefrontChannelPackage';
@@ -19,6 +25,34 @@ export function storefrontOriginRule(storefrontBaseUrl: string): string | null {
     return null;
   }
   return url.protocol === 'https:' || url.protocol === 'http:' ? url.origin : null;
+}
+
+/**
+ * The androidx.webkit version react-native-webview builds with (its gradle.properties): the
+ * library keeps it to itself ("implementation"), so the app names it for the package's own use.
+ */
+export function webViewLibraryWebkitVersion(gradleProperties: string): string {
+  const version = /^ReactNativeWebView_webkitVersion=(\S+)$/m.exec(gradleProperties)?.[1];
+  if (version === undefined) {
+    throw new Error("react-native-webview's gradle.properties names no webkitVersion");
+  }
+  return version;
+}
+
+const webkitDependency = (version: string) => `implementation("androidx.webkit:webkit:${version}")`;
+
+/** Adds androidx.webkit to the app's dependencies; the same edit again changes nothing. */
+export function addWebkitDependency(appBuildGradle: string, version: string): string {
+  if (appBuildGradle.includes('androidx.webkit:webkit:')) return appBuildGradle;
+  const dependencies = /^dependencies \{\n/m;
+  if (!dependencies.test(appBuildGradle)) {
+    throw new Error('app/build.gradle has no dependencies block to add androidx.webkit to');
+  }
+  return appBuildGradle.replace(
+    dependencies,
+    (block) =>
+      `${block}    // For the storefront's channel (${className}).\n    ${webkitDependency(version)}\n`,
+  );
 }
 
 const kotlinString = (text: string) => `"${text.replace(/[\\"$]/g, (c) => `\\${c}`)}"`;
@@ -55,6 +89,21 @@ export const withStorefrontChannel: ConfigPlugin<{ storefrontBaseUrl: string }> 
 ) => {
   const originRule = storefrontOriginRule(storefrontBaseUrl);
   if (originRule === null) return config;
+  const webkitVersion = webViewLibraryWebkitVersion(
+    readFileSync(
+      join(
+        require.resolve('react-native-webview/package.json'),
+        '..',
+        'android',
+        'gradle.properties',
+      ),
+      'utf8',
+    ),
+  );
+  config = withAppBuildGradle(config, (mod) => {
+    mod.modResults.contents = addWebkitDependency(mod.modResults.contents, webkitVersion);
+    return mod;
+  });
   config = withMainApplication(config, (mod) => {
     if (mod.modResults.language !== 'kt') {
       throw new Error('withStorefrontChannel edits a Kotlin MainApplication only');

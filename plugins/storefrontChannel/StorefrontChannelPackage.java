@@ -3,7 +3,6 @@ package com.corvalen.storefront;
 import android.net.Uri;
 import android.webkit.WebView;
 
-import androidx.annotation.NonNull;
 import androidx.webkit.JavaScriptReplyProxy;
 import androidx.webkit.WebMessageCompat;
 import androidx.webkit.WebViewCompat;
@@ -51,7 +50,7 @@ public final class StorefrontChannelPackage extends RNCWebViewPackage {
 
         // Before its props, so before the view loads its first page.
         @Override
-        protected RNCWebViewWrapper createViewInstance(@NonNull ThemedReactContext context) {
+        protected RNCWebViewWrapper createViewInstance(ThemedReactContext context) {
             RNCWebViewWrapper wrapper = super.createViewInstance(context);
             addChannel(wrapper.getWebView(), storefrontOrigin);
             return wrapper;
@@ -66,9 +65,8 @@ public final class StorefrontChannelPackage extends RNCWebViewPackage {
         if (!WebViewFeature.isFeatureSupported(WebViewFeature.WEB_MESSAGE_LISTENER)) return;
         WebViewCompat.WebMessageListener listener = new WebViewCompat.WebMessageListener() {
             @Override
-            public void onPostMessage(@NonNull WebView webView, @NonNull WebMessageCompat message,
-                    @NonNull Uri sourceOrigin, boolean isMainFrame,
-                    @NonNull JavaScriptReplyProxy replyProxy) {
+            public void onPostMessage(WebView webView, WebMessageCompat message, Uri sourceOrigin,
+                    boolean isMainFrame, JavaScriptReplyProxy replyProxy) {
                 if (isMainFrame) view.onMessage(GO_BACK_MESSAGE, sourceOrigin.toString());
             }
         };

@@ -1,6 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { observer } from 'mobx-react-lite';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -21,7 +20,7 @@ const Stack = createNativeStackNavigator<RouteParams>();
 
 const homeTab = { routes: [{ name: '/' as const }] };
 
-export const MyApp = observer(function MyApp() {
+export function MyApp() {
   return (
     <SafeAreaProvider initialMetrics={startMetrics} style={styles.root}>
       <BetweenSideInsets role="main" aria-label="Corvalen">
@@ -58,6 +57,6 @@ export const MyApp = observer(function MyApp() {
       </BetweenSideInsets>
     </SafeAreaProvider>
   );
-});
+}
 
 const styles = StyleSheet.create({ root: { flex: 1 } });

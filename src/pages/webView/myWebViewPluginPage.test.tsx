@@ -616,6 +616,15 @@ describe('the goBack channel', () => {
     expect(stack()).toEqual(['/', '/loginPage']);
   });
 
+  // StorefrontChannelPackage.java hands this text on for any message, with the sender's origin.
+  it("closes the page for the message Android's document-start channel hands on", async () => {
+    await openHost(storefrontPage);
+    post('{"channel":"goBack"}');
+    advance(1000);
+    await settle();
+    expect(stack()).toEqual(['/', '/loginPage']);
+  });
+
   it('pops only once for two messages within that second', async () => {
     await openHost(storefrontPage);
     postGoBack('first');

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { promisify } from 'node:util';
 
+import { readPageMessage } from '../src/pages/webView/webViewScripts';
 import {
   addChannelPackage,
   addWebkitDependency,
@@ -126,10 +127,14 @@ describe('the channel package, compiled by javac', () => {
     ).stdout.trim();
 
   it('names goBack for the storefront origin alone, and hands on top-document messages only', async () => {
+    const output = await runCheck('supported');
     assert.equal(
-      await runCheck('supported'),
+      output,
       '{goBack=[https://shop.example.com]} [https://shop.example.com {"channel":"goBack"}]',
     );
+    // What the page host reads in it.
+    const handedOn = /\[https:\/\/shop\.example\.com (\{.*\})\]$/.exec(output)?.[1] ?? '';
+    assert.deepEqual(readPageMessage(handedOn), { channel: 'goBack' });
   });
 
   it('adds nothing on a WebView without the message listener', async () => {

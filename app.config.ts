@@ -6,6 +6,8 @@ import { buildAddressesOf, buildVariantOf, checkReleaseAddresses } from './plugi
 import { withCleartextPolicy } from './plugins/withCleartextPolicy';
 import { withPaymentAppQueries } from './plugins/withPaymentAppQueries';
 import { withSplashScreen } from './plugins/withSplashScreen';
+import { withStorefrontChannel } from './plugins/withStorefrontChannel';
+import { defaultApiOrigin } from './src/common/appOrigin';
 
 const appId = 'com.corvalen.shop';
 const version = '1.0.0';
@@ -26,6 +28,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const variant = buildVariantOf(process.env);
   const addresses = buildAddressesOf(process.env);
   checkReleaseAddresses(variant, addresses);
+  // As the app falls back (src/common/config.ts): the storefront shares the API's address.
+  const storefrontBaseUrl =
+    addresses.storefrontBaseUrl ?? addresses.apiBaseUrl ?? defaultApiOrigin();
   const app: ExpoConfig = {
     ...config,
     name: 'Corvalen',
@@ -77,6 +82,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   return withPlugins(app, [
     [withPaymentAppQueries, paymentSchemes],
     [withCleartextPolicy, { allowed: variant === 'development' }],
+    [withStorefrontChannel, { storefrontBaseUrl }],
     [
       withSplashScreen,
       { image: './src/assets/app/splash.png', imageWidth: 160, backgroundColor: accent },

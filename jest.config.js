@@ -23,6 +23,7 @@ const platformSplitTests = {
   'src/common/dioManager.redirect.test.ts': [ios, android],
   'src/stores/userStore.test.ts': [ios, android],
   'src/pages/webView/myWebViewPluginPage.test.tsx': [ios, android],
+  'src/router/safeArea.test.tsx': [ios, android],
   'src/components/main/progressDialog.test.tsx': [ios, android],
   'src/components/homePage/spinkitCircle.test.tsx': [ios, android],
   'src/components/main/goodsPicture.test.tsx': [ios, android],

@@ -7,6 +7,7 @@ import type { Browser, BrowserContext, Page, Request } from '@playwright/test';
 import {
   handoverFor,
   installBridge,
+  installStorefrontListener,
   lookAlikeOf,
   withoutNavigationApi,
   type ApiCall,
@@ -33,14 +34,30 @@ type ChromiumViewOptions = PhoneViewOptions & {
 async function chromiumView(
   browser: Browser,
   shop: Shop,
-  { session, navigationApi = true, bypassCSP = false }: ChromiumViewOptions = {},
+  {
+    session,
+    navigationApi = true,
+    androidChannel = false,
+    pages = {},
+    bypassCSP = false,
+  }: ChromiumViewOptions = {},
 ): Promise<ChromiumView> {
   const token = session ?? (await shop.api.login()).token;
   const handover = handoverFor(shop.baseUrl, token);
   const context = await browser.newContext({ bypassCSP });
+  for (const [path, html] of Object.entries(pages)) {
+    await context.route(
+      (url) => url.pathname === path,
+      (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: html }),
+    );
+  }
   if (!navigationApi) await context.addInitScript(withoutNavigationApi);
   await context.addInitScript(installBridge);
-  await context.addInitScript(documentStartScript(handover));
+  if (androidChannel) {
+    await context.addInitScript(installStorefrontListener, new URL(shop.baseUrl).origin);
+  } else {
+    await context.addInitScript(documentStartScript(handover));
+  }
   const page = await context.newPage();
   const apiCalls: ApiCall[] = [];
   page.on('request', (request) => {

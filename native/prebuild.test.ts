@@ -1,8 +1,10 @@
 import assert from 'node:assert/strict';
 import { readFile, rm } from 'node:fs/promises';
+import { join } from 'node:path';
 import { after, describe, it } from 'node:test';
 
 import type { BuildVariant } from '../plugins/buildVariant';
+import { channelSource } from '../plugins/withStorefrontChannel';
 import {
   androidManifestProblems,
   buildFileProblems,
@@ -20,13 +22,13 @@ const releaseAddresses = {
   EXPO_PUBLIC_DOCUMENT_BASE_URL: 'https://docs.example.com',
 };
 
-const variants: [BuildVariant, Record<string, string>][] = [
-  ['development', {}],
-  ['release', releaseAddresses],
+const variants: [BuildVariant, Record<string, string>, string][] = [
+  ['development', {}, 'http://127.0.0.1:8080'],
+  ['release', releaseAddresses, 'https://shop.example.com'],
 ];
 
 describe('expo prebuild', () => {
-  for (const [variant, env] of variants) {
+  for (const [variant, env, storefront] of variants) {
     it(`writes the phone settings of a ${variant} build into both native projects`, async () => {
       const project = await prebuild(variant, env);
       made.push(project.dir);
@@ -47,6 +49,30 @@ describe('expo prebuild', () => {
         xcodeProject: await readFile(project.xcodeProject, 'utf8'),
       };
       assert.deepEqual(buildFileProblems(files), [], 'build files');
+      const mainApplication = await readFile(
+        join(project.androidSources, 'com', 'corvalen', 'shop', 'MainApplication.kt'),
+        'utf8',
+      );
+      assert.ok(
+        mainApplication.includes(
+          `add(com.corvalen.storefront.StorefrontChannelPackage("${storefront}"))`,
+        ),
+        mainApplication,
+      );
+      assert.match(files.appBuildGradle, /implementation\("androidx\.webkit:webkit:1\.\d+\.\d+"\)/);
+      assert.equal(
+        await readFile(
+          join(
+            project.androidSources,
+            'com',
+            'corvalen',
+            'storefront',
+            'StorefrontChannelPackage.java',
+          ),
+          'utf8',
+        ),
+        await readFile(channelSource, 'utf8'),
+      );
     });
   }
 

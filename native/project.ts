@@ -12,7 +12,14 @@ export const repoRoot = join(__dirname, '..');
 const expo = join(repoRoot, 'node_modules', '.bin', 'expo');
 
 // What the config step reads: the config, its plugins, the package list and the pictures.
-const configInputs = ['app.config.ts', 'package.json', 'plugins', 'src/assets'];
+const configInputs = [
+  'app.config.ts',
+  'package.json',
+  'plugins',
+  'src/assets',
+  'src/common/appOrigin.ts',
+  'src/common/appOrigin.types.ts',
+];
 
 export type CommandResult = { ok: boolean; stdout: string; output: string };
 
@@ -64,5 +71,6 @@ export async function prebuild(variant: BuildVariant, env: Record<string, string
     appBuildGradle: join(dir, 'android', 'app', 'build.gradle'),
     stylesXml: join(dir, 'android', 'app', 'src', 'main', 'res', 'values', 'styles.xml'),
     xcodeProject: join(dir, 'ios', 'Corvalen.xcodeproj', 'project.pbxproj'),
+    androidSources: join(dir, 'android', 'app', 'src', 'main', 'java'),
   };
 }

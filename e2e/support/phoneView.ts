@@ -34,6 +34,13 @@ export type PhoneViewOptions = {
   session?: string;
   /** Off: the engine's Navigation API is hidden, as on an iOS that has none. */
   navigationApi?: boolean;
+  /**
+   * Android's road: the app's message listener names "goBack" in storefront documents from their
+   * start, and the app's own script is not run at document start (the case runs it late).
+   */
+  androidChannel?: boolean;
+  /** Documents served at these paths under every origin the view reaches, instead of the shop's. */
+  pages?: Readonly<Record<string, string>>;
 };
 
 /** The addresses a case opens, as the view's engine reaches them. */
@@ -70,6 +77,23 @@ export function installBridge(): void {
     postMessage: (data: unknown) => posted.push({ origin: location.origin, text: String(data) }),
   });
   Object.assign(window, { posted, ReactNativeWebView: bridge });
+}
+
+// What the app's message listener gives Android storefront documents before their first script
+// (plugins/storefrontChannel/StorefrontChannelPackage.java): "goBack" in every frame of the
+// storefront's origin, whose top document's messages reach the app as {"channel":"goBack"}.
+// Runs in the page, so it uses nothing from outside.
+export function installStorefrontListener(storefrontOrigin: string): void {
+  if (location.origin !== storefrontOrigin) return;
+  const top = window.top === window.self;
+  const posted = (window as { posted?: Posted[] }).posted;
+  Object.assign(window, {
+    goBack: {
+      postMessage: () => {
+        if (top) posted?.push({ origin: location.origin, text: '{"channel":"goBack"}' });
+      },
+    },
+  });
 }
 
 // Older iOS has no Navigation API; the script then counts the document's steps itself.

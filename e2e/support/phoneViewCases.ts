@@ -6,6 +6,7 @@ import {
   documentStartScript,
   readPageMessage,
   sessionCookieScript,
+  type PageMessage,
 } from '../../src/pages/webView/webViewScripts';
 import type { PhoneView, PhoneViewOptions, Site } from './phoneView';
 
@@ -141,11 +142,50 @@ const hashStepsReportHistory = (navigationApi: boolean): PhoneViewCase => ({
   },
 });
 
+// A storefront document whose own first script asks the app for a login, before any script the
+// app injects; an inline script, so it runs before any other code of the page.
+const firstLinePath = '/sku/first-line.html';
+const firstLinePage = `<!doctype html><html><head><script>
+var said;
+try { window.goBack.postMessage('登录已过期,请重新登录'); said = 'posted'; } catch (e) { said = e.name; }
+window.firstLine = said;
+</script></head><body></body></html>`;
+
+const postedFrom = (view: PhoneView) =>
+  view.evaluate<{ origin: string; text: string }[]>('window.posted');
+
+const androidChannelFromFirstLine: PhoneViewCase = {
+  title:
+    "Android's goBack channel takes a storefront document's first line, and only the storefront's",
+  options: { session: '', androidChannel: true, pages: { [firstLinePath]: firstLinePage } },
+  async check(view, site) {
+    await view.open(`${site.storefront}${firstLinePath}`);
+    // The app's own script comes once the page's have run, as onPageStarted may bring it.
+    await view.run(documentStartScript(view.handover));
+    expect(await view.evaluate('window.firstLine')).toBe('posted');
+    const asked = (await postedFrom(view))
+      .map(({ origin, text }) => [origin, readPageMessage(text)])
+      .filter(([, message]) => message !== null && (message as PageMessage).channel === 'goBack');
+    expect(asked).toEqual([[new URL(site.storefront).origin, { channel: 'goBack' }]]);
+
+    for (const other of [site.lookAlike, site.docs]) {
+      await view.open(`${other}${firstLinePath}`);
+      await view.run(documentStartScript(view.handover));
+      expect(await view.evaluate('[window.firstLine, typeof window.goBack]')).toEqual([
+        'TypeError',
+        'undefined',
+      ]);
+      expect(await postedFrom(view)).toEqual([]);
+    }
+  },
+};
+
 /** The cases `engine` can run: a view hides the Navigation API but cannot add it. */
 export const phoneViewCasesFor = (engine: Engine): PhoneViewCase[] => [
   firstApiCallCarriesSession,
   plantedCookieReplaced,
   otherOriginsGetNothing,
+  androidChannelFromFirstLine,
   ...[true, false]
     .filter((navigationApi) => engine.navigationApi || !navigationApi)
     .map(hashStepsReportHistory),

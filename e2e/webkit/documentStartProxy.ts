@@ -20,6 +20,8 @@ export type DocumentStartProxyOptions = {
   documentStart: () => readonly string[];
   /** Where each request is written as it arrives; proxies of one view share it. */
   log: ProxiedRequest[];
+  /** Documents the proxy serves itself at these paths, scripts added as to the shop's. */
+  pages?: Readonly<Record<string, string>>;
 };
 
 const scriptHash = (source: string) =>
@@ -52,11 +54,17 @@ function withScriptsFirst(html: string, sources: readonly string[]): string {
  */
 export async function startDocumentStartProxy(
   upstream: string,
-  { documentStart, log }: DocumentStartProxyOptions,
+  { documentStart, log, pages = {} }: DocumentStartProxyOptions,
 ): Promise<DocumentStartProxy> {
   const target = new URL(upstream);
   const server = createServer((incoming, outgoing) => {
     log.push({ url: `http://${incoming.headers.host}${incoming.url}`, headers: incoming.headers });
+    const page = pages[new URL(incoming.url ?? '/', 'http://proxy').pathname];
+    if (page !== undefined) {
+      outgoing.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+      outgoing.end(withScriptsFirst(page, documentStart()));
+      return;
+    }
     // Asked for whole, plain bytes, so every HTML reply can be rewritten as it is.
     const { 'if-none-match': _tag, 'if-modified-since': _date, ...asked } = incoming.headers;
     const headers = { ...asked, host: target.host, 'accept-encoding': 'identity' };

@@ -6,6 +6,7 @@ import { documentStartScript } from '../../src/pages/webView/webViewScripts';
 import {
   handoverFor,
   installBridge,
+  installStorefrontListener,
   lookAlikeOf,
   withoutNavigationApi,
   type ApiCall,
@@ -35,7 +36,7 @@ export async function openWebKitView(
   driverUrl: string,
   shop: Shop,
   token: string,
-  { navigationApi = false }: PhoneViewOptions,
+  { navigationApi = false, androidChannel = false, pages = {} }: PhoneViewOptions,
 ): Promise<WebKitView> {
   const started: DocumentStartProxy[] = [];
   let driver: WebDriver | undefined;
@@ -46,19 +47,27 @@ export async function openWebKitView(
   try {
     let scripts: string[] = [];
     const log: ProxiedRequest[] = [];
-    const proxying = { documentStart: () => scripts, log };
+    const proxying = { documentStart: () => scripts, log, pages };
     const storefront = await startDocumentStartProxy(shop.baseUrl, proxying);
     started.push(storefront);
     const docs = await startDocumentStartProxy(shop.docsUrl, proxying);
     started.push(docs);
 
     const handover = handoverFor(storefront.url, token);
-    // In the order react-native-webview adds them: the bridge, then the app's script.
+    // In the order react-native-webview adds them: the bridge, then the app's script. The
+    // listener's channel is in every frame of its origin, like Android's.
     scripts = [
-      ...(navigationApi ? [] : [called(withoutNavigationApi)]),
-      called(installBridge),
-      documentStartScript(handover),
-    ].map(mainFrameOnly);
+      ...[
+        ...(navigationApi ? [] : [called(withoutNavigationApi)]),
+        called(installBridge),
+        ...(androidChannel ? [] : [documentStartScript(handover)]),
+      ].map(mainFrameOnly),
+      ...(androidChannel
+        ? [
+            `(${installStorefrontListener.toString()})(${JSON.stringify(new URL(storefront.url).origin)});`,
+          ]
+        : []),
+    ];
 
     driver = await new Builder()
       .usingServer(driverUrl)

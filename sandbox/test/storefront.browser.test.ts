@@ -193,36 +193,42 @@ describe('storefront pages in a browser', { timeout: 120_000 }, () => {
     });
   });
 
-  const channels: [string, string, (message: unknown) => void][] = [
-    [
-      'window.goBack',
-      `window.goBack = { postMessage: (message) => window.recordMessage(message) };`,
-      (message) => assert.equal(message, EXPIRED_MESSAGE),
-    ],
-    [
-      'React Native WebView',
-      `window.ReactNativeWebView = { postMessage: (text) => window.recordMessage(text) };`,
-      (message) => assert.deepEqual(JSON.parse(String(message)), { channel: 'goBack', message: EXPIRED_MESSAGE }),
-    ],
-  ];
-  for (const [host, setup, check] of channels) {
-    it(`posts "goBack" through ${host} when the session has expired`, async () => {
-      await onPage(
-        `go-back-${host.replace(/\W+/g, '-')}`,
-        async (page, context) => {
-          let received: (message: unknown) => void = () => undefined;
-          const firstMessage = new Promise<unknown>((resolve) => (received = resolve));
-          await context.exposeFunction('recordMessage', (message: unknown) => received(message));
-          await context.addInitScript(setup);
-          await page.goto(pagePath('shopInfo/shopInfo?goodsCode=1'));
-          await page.getByRole('button', { name: '加入购物车' }).click();
-          await page.getByText(EXPIRED_MESSAGE).waitFor();
-          check(await firstMessage);
-        },
-        'no-such-session',
-      );
-    });
-  }
+  it('posts "goBack" through window.goBack when the session has expired', async () => {
+    await onPage(
+      'go-back-window-goBack',
+      async (page, context) => {
+        let received: (message: unknown) => void = () => undefined;
+        const firstMessage = new Promise<unknown>((resolve) => (received = resolve));
+        await context.exposeFunction('recordMessage', (message: unknown) => received(message));
+        await context.addInitScript(`window.goBack = { postMessage: (message) => window.recordMessage(message) };`);
+        await page.goto(pagePath('shopInfo/shopInfo?goodsCode=1'));
+        await page.getByRole('button', { name: '加入购物车' }).click();
+        await page.getByText(EXPIRED_MESSAGE).waitFor();
+        assert.equal(await firstMessage, EXPIRED_MESSAGE);
+      },
+      'no-such-session',
+    );
+  });
+
+  // The app's channel is there before the page's first script; a page that finds none has no app
+  // to ask, as a shop's page has none but the channel.
+  it("never asks through React Native WebView's own bridge", async () => {
+    await onPage(
+      'go-back-react-native-bridge',
+      async (page, context) => {
+        const messages: unknown[] = [];
+        await context.exposeFunction('recordMessage', (message: unknown) => messages.push(message));
+        await context.addInitScript(`window.ReactNativeWebView = { postMessage: (text) => window.recordMessage(text) };`);
+        await page.goto(pagePath('shopInfo/shopInfo?goodsCode=1'));
+        await page.getByRole('button', { name: '加入购物车' }).click();
+        await page.getByText(EXPIRED_MESSAGE).waitFor();
+        // The page posts in the same task as the toast; a round trip after it brings any call in.
+        await page.evaluate(() => true);
+        assert.deepEqual(messages, []);
+      },
+      'no-such-session',
+    );
+  });
 
   const signInTexts: [string, string, string][] = [
     ['never logged in', '', '请先登录'],

@@ -103,21 +103,68 @@ describe('a redirected request', () => {
     expect(harness.user.session).toBe('tok');
   });
 
-  it('still ends a session that the address it was sent on to refuses', async () => {
-    harness.server.answerAt('/userInfo/userinfo', redirectTo(302, '/v2/userInfo/userinfo'));
-    harness.server.answerAt('/v2/userInfo/userinfo', behindRedirect(null));
+  // What each platform sends after the redirect, and so what the refusal there means.
+  const refusedBehindRedirect = {
+    ios: {
+      // Sent on without the session: the refusal says nothing, and a GET is sent again with it.
+      get: [
+        ['GET', '/userInfo/userinfo', 'tok'],
+        ['GET', '/v2/userInfo/userinfo', undefined],
+        ['GET', '/v2/userInfo/userinfo', 'tok'],
+      ],
+      post: [
+        ['POST', '/userInfo/updateInfo', 'tok'],
+        ['POST', '/v2/userInfo/updateInfo', undefined],
+      ],
+      postEndsSession: false,
+    },
+    // Sent on with the session: the refusal is the shop's answer to it.
+    android: {
+      get: [
+        ['GET', '/userInfo/userinfo', 'tok'],
+        ['GET', '/v2/userInfo/userinfo', 'tok'],
+      ],
+      post: [
+        ['POST', '/userInfo/updateInfo', 'tok'],
+        ['POST', '/v2/userInfo/updateInfo', 'tok'],
+      ],
+      postEndsSession: true,
+    },
+  }[Platform.OS as 'ios' | 'android'];
 
-    const loginPageOpened = new Promise((resolve) =>
+  /** Resolves with the page the login page is pushed from, once it is. */
+  const loginPageOpened = () =>
+    new Promise((resolve) =>
       harness.pushNamed.mockImplementation(async (context) => resolve(context)),
     );
+
+  it('ends a session that the address it was sent on to refuses it', async () => {
+    harness.server.answerAt('/userInfo/userinfo', redirectTo(302, '/v2/userInfo/userinfo'));
+    harness.server.answerAt('/v2/userInfo/userinfo', behindRedirect(null));
+    const opened = loginPageOpened();
 
     const { success, done } = send(NWMethod.GET, '/userInfo/userinfo');
     await done;
 
-    expect(received().at(-1)).toEqual(['GET', '/v2/userInfo/userinfo', 'tok']);
+    expect(received()).toEqual(refusedBehindRedirect.get);
     expect(success).not.toHaveBeenCalled();
     expect(harness.toasts()).toEqual(['登录已过期,请重新登录']);
     expect(harness.user.session).toBe('');
-    await expect(loginPageOpened).resolves.toBe(harness.context);
+    await expect(opened).resolves.toBe(harness.context);
+  });
+
+  it(`${refusedBehindRedirect.postEndsSession ? 'ends' : 'keeps'} the session when the address a POST was sent on to refuses it`, async () => {
+    harness.server.answerAt('/userInfo/updateInfo', redirectTo(307, '/v2/userInfo/updateInfo'));
+    harness.server.answerAt('/v2/userInfo/updateInfo', behindRedirect(null));
+
+    const { success, done } = send(NWMethod.POST, '/userInfo/updateInfo');
+    await done;
+
+    expect(received()).toEqual(refusedBehindRedirect.post);
+    expect(success).not.toHaveBeenCalled();
+    expect(harness.toasts()).toEqual([
+      refusedBehindRedirect.postEndsSession ? '登录已过期,请重新登录' : '未知错误',
+    ]);
+    expect(harness.user.session).toBe(refusedBehindRedirect.postEndsSession ? '' : 'tok');
   });
 });

@@ -15,6 +15,7 @@ import type { PageContext } from '../router/navigation';
 import { apiBaseUrl } from './config';
 import { httpLog } from './httpLog';
 import { parseJson, type JsonValue } from './json';
+import { redirectKeepsHeaders } from './redirectHeaders';
 
 export type { ClientOptions, RequestParams } from '../network/httpClient';
 export type SuccessCallback = (entity: BaseEntity) => void;
@@ -47,11 +48,12 @@ function decodeEnvelope(url: string, reply: Reply): BaseEntity | null {
 type Answer = { entity: BaseEntity; url: string; redirected: boolean };
 
 /**
- * iOS sends a redirected request on without any of our headers, so a log-out code from an
- * address other than the one asked says nothing of the session.
+ * Where the platform sends a redirected request on without our headers (iOS), a log-out code from
+ * an address other than the one asked says nothing of the session. Where it keeps them, the
+ * session was sent there, and the code ends it.
  */
 const lostSessionOnRedirect = ({ entity, redirected }: Answer) =>
-  redirected && isLogOutCode(entity.code);
+  redirected && !redirectKeepsHeaders && isLogOutCode(entity.code);
 
 /**
  * What a request was sent for: the page that asked and the session it carried. Once the session
@@ -73,9 +75,9 @@ export class RequestService {
   /**
    * Sends one request and calls `success` with the envelope when its code is 200. Other codes and
    * transport failures go to `ErrorFun`; an unreadable reply or a failing callback is only logged.
-   * A log-out code after a redirect ends no session. A reply that comes after its session ended
-   * is only logged. A page that has a request with the overlay out sends no second one: the
-   * overlay comes back until the first is handled.
+   * A log-out code after a redirect ends the session only where the platform sent it there. A
+   * reply that comes after its session ended is only logged. A page that has a request with the
+   * overlay out sends no second one: the overlay comes back until the first is handled.
    * Settles once the reply is handled; rejects only in development, when no user store is
    * registered to give the session.
    */

@@ -19,6 +19,7 @@ const plainStore: DeviceTextStore = {
 const storageKey = {
   agreementConsent: 'agreementConsent',
   userData: 'userData',
+  paymentReturn: 'paymentReturn',
 } as const;
 
 export type StorageKey = (typeof storageKey)[keyof typeof storageKey];
@@ -27,6 +28,7 @@ export type StorageKey = (typeof storageKey)[keyof typeof storageKey];
 const deviceStoreOf: Record<StorageKey, DeviceTextStore> = {
   agreementConsent: plainStore,
   userData: userRecordStore,
+  paymentReturn: plainStore,
 };
 
 const keys = Object.values(storageKey);

@@ -1,6 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, Text, View, Pressable } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { links } from '../common/h5Url';
 import { leaveApp } from '../common/leaveApp';
@@ -29,7 +30,12 @@ const body =
 export const AgreementDialog = observer(function AgreementDialog() {
   const context = usePageContext();
   const contentWidth = Math.min(dp(400), windowSize.width - 2 * windowInset.horizontal - dp(40));
-  const contentHeight = Math.min(dp(500), windowSize.height - 2 * windowInset.vertical - dp(10));
+  // The barrier runs under the system bars; the dialog stays between them.
+  const { top, bottom } = useSafeAreaInsets();
+  const contentHeight = Math.min(
+    dp(500),
+    windowSize.height - top - bottom - 2 * windowInset.vertical - dp(10),
+  );
 
   const shown = useIsFocused();
   const dialog = useDialogFocus(shown);
@@ -47,7 +53,7 @@ export const AgreementDialog = observer(function AgreementDialog() {
   // Each link's text is wider than a touch target; only its line falls short.
   const linkTarget = touchTargetFor(minTouchTarget, sp(18) * lineHeightRatio);
   return (
-    <View style={styles.barrier}>
+    <View style={[styles.barrier, { paddingTop: top, paddingBottom: bottom }]}>
       <View
         ref={dialog}
         style={[styles.dialog, { paddingHorizontal: dp(20), paddingTop: dp(10) }]}

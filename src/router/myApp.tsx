@@ -1,12 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { observer } from 'mobx-react-lite';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { windowSize } from '../common/screenUtil';
 import { navigationTheme } from '../common/theme';
 import { AppLayers } from '../components/main/appLayers';
+import { BetweenSideInsets } from '../components/main/betweenSideInsets';
 import { PagesBehindLayers } from '../components/main/layerStack';
 import { KeyboardProvider } from '../components/main/keyboardProvider';
 import { AppErrorBoundary } from './appErrorBoundary';
@@ -21,48 +20,43 @@ const Stack = createNativeStackNavigator<RouteParams>();
 
 const homeTab = { routes: [{ name: '/' as const }] };
 
-const measureWindow = ({ nativeEvent }: LayoutChangeEvent) =>
-  windowSize.measure(nativeEvent.layout.width, nativeEvent.layout.height);
-
-export const MyApp = observer(function MyApp() {
+export function MyApp() {
   return (
-    <View style={styles.root} onLayout={measureWindow} role="main" aria-label="Corvalen">
-      {windowSize.width > 0 && (
-        <SafeAreaProvider initialMetrics={startMetrics}>
-          <KeyboardProvider>
-            <PagesBehindLayers>
-              <AppErrorBoundary>
-                {(recovered) => (
-                  <NavigationContainer
-                    ref={navigationRef}
-                    theme={navigationTheme}
-                    documentTitle={{ formatter: () => 'Corvalen' }}
-                    onStateChange={onStackChange}
-                    linking={linking}
-                    // After a failure the address, and the start link, may name the page that failed.
-                    initialState={recovered ? homeTab : startState()}
-                    onReady={recovered ? undefined : openStartLink}
-                  >
-                    <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
-                      {AppPages.pages.map((page) => (
-                        <Stack.Screen
-                          key={page.name}
-                          name={page.name}
-                          getComponent={page.getComponent}
-                          options={page.options}
-                        />
-                      ))}
-                    </Stack.Navigator>
-                  </NavigationContainer>
-                )}
-              </AppErrorBoundary>
-            </PagesBehindLayers>
-            <AppLayers />
-          </KeyboardProvider>
-        </SafeAreaProvider>
-      )}
-    </View>
+    <SafeAreaProvider initialMetrics={startMetrics} style={styles.root}>
+      <BetweenSideInsets role="main" aria-label="Corvalen">
+        <KeyboardProvider>
+          <PagesBehindLayers>
+            <AppErrorBoundary>
+              {(recovered) => (
+                <NavigationContainer
+                  ref={navigationRef}
+                  theme={navigationTheme}
+                  documentTitle={{ formatter: () => 'Corvalen' }}
+                  onStateChange={onStackChange}
+                  linking={linking}
+                  // After a failure the address, and the start link, may name the page that failed.
+                  initialState={recovered ? homeTab : startState()}
+                  onReady={recovered ? undefined : openStartLink}
+                >
+                  <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+                    {AppPages.pages.map((page) => (
+                      <Stack.Screen
+                        key={page.name}
+                        name={page.name}
+                        getComponent={page.getComponent}
+                        options={page.options}
+                      />
+                    ))}
+                  </Stack.Navigator>
+                </NavigationContainer>
+              )}
+            </AppErrorBoundary>
+          </PagesBehindLayers>
+          <AppLayers />
+        </KeyboardProvider>
+      </BetweenSideInsets>
+    </SafeAreaProvider>
   );
-});
+}
 
 const styles = StyleSheet.create({ root: { flex: 1 } });

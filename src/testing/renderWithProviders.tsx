@@ -3,28 +3,36 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import { View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { toasts } from '../common/myToast';
 import { windowSize } from '../common/screenUtil';
 import { AppLayers } from '../components/main/appLayers';
+import { BetweenSideInsets } from '../components/main/betweenSideInsets';
 import { PagesBehindLayers } from '../components/main/layerStack';
 import { MyPicker } from '../components/main/myPicker';
 import { ProgressDialog } from '../components/main/progressDialog';
 import { navigationRef, onStackChange } from '../router/navigation';
 
-const metrics = {
+const portraitWithoutBars: Metrics = {
   frame: { x: 0, y: 0, width: 360, height: 690 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-/** Renders `ui` on a 360 x 690 window with the app's overlay layers above it. */
-export function renderWithLayers(ui: ReactElement) {
-  windowSize.measure(metrics.frame.width, metrics.frame.height);
+/**
+ * Renders `ui` with the app's overlay layers above it, between the side insets as the app does:
+ * by default on a 360 x 690 window without system bars.
+ */
+export function renderWithLayers(ui: ReactElement, metrics: Metrics = portraitWithoutBars) {
+  const { frame, insets } = metrics;
+  // What the app measures between the side insets; no layout runs here.
+  windowSize.measure(frame.width - insets.left - insets.right, frame.height);
   return render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <PagesBehindLayers>{ui}</PagesBehindLayers>
-      <AppLayers />
+      <BetweenSideInsets>
+        <PagesBehindLayers>{ui}</PagesBehindLayers>
+        <AppLayers />
+      </BetweenSideInsets>
     </SafeAreaProvider>,
   );
 }
@@ -40,11 +48,12 @@ const stackOf = (screens: Record<string, ComponentType>) => (
 );
 
 /** Renders a stack of the given screens, the first one initial, the way the app's root does. */
-export function renderStack(screens: Record<string, ComponentType>) {
+export function renderStack(screens: Record<string, ComponentType>, metrics?: Metrics) {
   return renderWithLayers(
     <NavigationContainer ref={navigationRef} onStateChange={onStackChange}>
       {stackOf(screens)}
     </NavigationContainer>,
+    metrics,
   );
 }
 

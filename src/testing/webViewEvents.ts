@@ -109,6 +109,15 @@ const android = {
     description,
   }),
 
+  /**
+   * The view's content process ended. RNCWebViewClient.java:277-307 (onRenderProcessGone):
+   * createWebViewEvent with `webView.getUrl()` (:300) and `didCrash` (:301); the view stays, dead.
+   */
+  processGone: (shown: ShownDocument, didCrash = false) => ({
+    ...androidViewEvent(shown, shown.url),
+    didCrash,
+  }),
+
   /** RNCWebViewClient.java:261-275 (onReceivedHttpError, main frame only). */
   httpError: (shown: ShownDocument, url: string, statusCode: number, description: string) => ({
     ...androidViewEvent(shown, url),
@@ -171,6 +180,12 @@ const ios = {
   }),
 
   /**
+   * The view's content process ended. RNCWebViewImpl.m:1427-1434
+   * (webViewWebContentProcessDidTerminate): baseEvent, through RNCWebView.mm:193-205.
+   */
+  processGone: (shown: ShownDocument, _didCrash = false) => iosViewEvent(shown),
+
+  /**
    * RNCWebViewImpl.m:1446-1456 (decidePolicyForNavigationResponse, main frame) through
    * RNCWebView.mm:254-262; no description is set, so it comes empty.
    */
@@ -180,6 +195,12 @@ const ios = {
     statusCode,
     description: '',
   }),
+};
+
+/** The view's prop each platform's content-process event reaches. */
+export const processGoneProp: Record<WebViewPlatform, string> = {
+  ios: 'onContentProcessDidTerminate',
+  android: 'onRenderProcessGone',
 };
 
 /** The events of one platform, built alike so a test can run on either. */

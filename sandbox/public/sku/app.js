@@ -32,19 +32,15 @@
 
   /**
    * Asks the app to close this page and open its login page. The app hosts
-   * the page in one of three ways:
-   *  - a web view with a JavaScript channel object window.goBack;
-   *  - a React Native WebView, whose only channel is
-   *    window.ReactNativeWebView.postMessage(text), so the channel name
-   *    travels inside the text;
+   * the page in one of two ways:
+   *  - a web view that gives the page a JavaScript channel object
+   *    window.goBack, there before the page's first script;
    *  - the web build, which shows the page in an iframe of the same origin
    *    and listens for window messages.
    */
   function postGoBack(message) {
     if (window.goBack && typeof window.goBack.postMessage === 'function') {
       window.goBack.postMessage(message);
-    } else if (window.ReactNativeWebView && typeof window.ReactNativeWebView.postMessage === 'function') {
-      window.ReactNativeWebView.postMessage(JSON.stringify({ channel: 'goBack', message: message }));
     } else if (window.parent !== window) {
       window.parent.postMessage({ channel: 'goBack', message: message }, location.origin);
     }

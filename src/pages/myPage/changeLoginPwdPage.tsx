@@ -6,6 +6,7 @@ import { Decrypt } from '../../common/decrypt';
 import { MyToast } from '../../common/myToast';
 import { colors } from '../../common/theme';
 import { AppBar } from '../../components/main/appBar';
+import { BottomInsetSpace } from '../../components/main/bottomInsetSpace';
 import { KeyboardAwareBody } from '../../components/main/keyboardAwareBody';
 import { closePage, usePageContext } from '../../router/navigation';
 import { find } from '../../stores/registry';
@@ -45,6 +46,7 @@ export const ChangeLoginPwdPage = observer(function ChangeLoginPwdPage() {
           smsType="3"
           onConfirm={doReg}
         />
+        <BottomInsetSpace />
       </KeyboardAwareBody>
     </View>
   );

@@ -5,6 +5,7 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 import { MyToast } from '../../common/myToast';
 import { colors } from '../../common/theme';
 import { AppBar } from '../../components/main/appBar';
+import { BottomInsetSpace } from '../../components/main/bottomInsetSpace';
 import { FormButton } from '../../components/main/formButton';
 import { InputBox } from '../../components/main/inputBox';
 import { lengthLimit } from '../../components/main/inputFormatters';
@@ -49,6 +50,7 @@ export const ChangeNickNamePage = observer(function ChangeNickNamePage() {
           formatters={nickNameFormatters}
         />
         <FormButton text="立即修改" onPress={changeNameNick} />
+        <BottomInsetSpace />
       </KeyboardAwareBody>
     </View>
   );

@@ -7,6 +7,7 @@ import { MyRegExp } from '../../common/myRegExp';
 import { dp } from '../../common/screenUtil';
 import { colors } from '../../common/theme';
 import { AppBar } from '../../components/main/appBar';
+import { BottomInsetSpace } from '../../components/main/bottomInsetSpace';
 import { FormButton } from '../../components/main/formButton';
 import { InputBox } from '../../components/main/inputBox';
 import { digitsOnly, lengthLimit } from '../../components/main/inputFormatters';
@@ -78,6 +79,7 @@ export const LoginPage = observer(function LoginPage() {
           />
           <TextLink text="注册账号！" onPress={() => void pushNamed(context, '/regPage')} />
         </View>
+        <BottomInsetSpace />
       </KeyboardAwareBody>
     </View>
   );

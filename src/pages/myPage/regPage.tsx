@@ -8,6 +8,7 @@ import { MyToast } from '../../common/myToast';
 import { dp } from '../../common/screenUtil';
 import { colors } from '../../common/theme';
 import { AppBar } from '../../components/main/appBar';
+import { BottomInsetSpace } from '../../components/main/bottomInsetSpace';
 import { KeyboardAwareBody } from '../../components/main/keyboardAwareBody';
 import { TextLink } from '../../components/main/textLink';
 import { closePage, usePageContext } from '../../router/navigation';
@@ -58,6 +59,7 @@ export const RegPage = observer(function RegPage() {
             />
           </View>
         </SmsPasswordForm>
+        <BottomInsetSpace />
       </KeyboardAwareBody>
     </View>
   );

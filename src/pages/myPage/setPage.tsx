@@ -7,6 +7,7 @@ import { MyToast } from '../../common/myToast';
 import { dp } from '../../common/screenUtil';
 import { colors } from '../../common/theme';
 import { AppBar } from '../../components/main/appBar';
+import { BottomInsetSpace } from '../../components/main/bottomInsetSpace';
 import { FormButton } from '../../components/main/formButton';
 import { ListEntry } from '../../components/main/listEntry';
 import { MyPicker } from '../../components/main/myPicker';
@@ -55,6 +56,7 @@ export const SetPage = observer(function SetPage() {
         />
         <ListEntry label="隐私政策" onPress={() => openDocument(context, links.privacyPolicy())} />
         <FormButton text="退出登录" onPress={logOut} />
+        <BottomInsetSpace />
       </ScrollView>
     </View>
   );

@@ -9,6 +9,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { links } from '../../common/h5Url';
 import { dp, windowSize } from '../../common/screenUtil';
@@ -171,6 +172,8 @@ const OrderList = observer(function OrderList({
   onRefresh,
   onReload,
 }: OrderListProps) {
+  // The last order's pay control stays above the home indicator or the navigation bar.
+  const { bottom } = useSafeAreaInsets();
   return (
     <ListState body={body} onReload={onReload} empty={<NoData />}>
       <PullToRefresh onRefresh={onRefresh}>
@@ -184,7 +187,7 @@ const OrderList = observer(function OrderList({
                 onOpen={() => void openStorefrontPage(context, links.paymentResult(item.orderNo))}
               />
             )}
-            contentContainerStyle={{ paddingBottom: dp(10) }}
+            contentContainerStyle={{ paddingBottom: dp(10) + bottom }}
             alwaysBounceVertical
             refreshControl={refreshControl}
           />

@@ -7,6 +7,7 @@ import { createOnShouldStartLoadWithRequest } from 'react-native-webview/lib/Web
 
 import CookieManager from '@preeternal/react-native-cookie-manager';
 
+import { Storage } from '../../common/storage';
 import { UserModel } from '../../model/userModel';
 import { navigationRef, usePageContext } from '../../router/navigation';
 import { openDocument, openStorefrontPage } from '../../router/openWebPage';
@@ -15,6 +16,7 @@ import { UserStore } from '../../stores/userStore';
 import { renderStack } from '../../testing/renderWithProviders';
 import {
   asEvent,
+  processGoneProp,
   webViewEvents,
   type Frame,
   type ShownDocument,
@@ -35,6 +37,7 @@ type Recorded = {
   goBack: jest.Mock;
   stopLoading: jest.Mock;
   injectJavaScript: jest.Mock;
+  reload: jest.Mock;
 };
 
 // Records the props of the web view last shown and what the page asks of it.
@@ -53,6 +56,7 @@ jest.mock('react-native-webview', () => {
       goBack: jest.fn(),
       stopLoading: jest.fn(),
       injectJavaScript: jest.fn(),
+      reload: jest.fn(),
     }));
     useImperativeHandle(ref, () => methods);
     useEffect(mockCountOpened, []);
@@ -560,6 +564,47 @@ describe('payment app addresses', () => {
   });
 });
 
+describe('a payment the app may be ended in', () => {
+  const resultPage = 'https://shop.example.com/sku/#/pages/resultPay/resultPay?out_trade_no=NO1';
+  const kept = () => Storage.getString(Storage.storageKey.paymentReturn);
+  beforeEach(() => Storage.clear());
+
+  it.each([
+    ['the payment page itself', null],
+    ["a payment provider's page it led to", 'https://pay.example.net/h5pay?order=NO1'],
+  ])(
+    'is kept for the next start when %s opens the payment app, and forgotten once the page closes',
+    async (_case, providerPage) => {
+      jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+      await openHost(resultPage);
+      loadEnds();
+      if (providerPage !== null) report(providerPage, true);
+      expect(askToStart('weixin://wap/pay?prepayid=wx1')).toBe(false);
+      await settle();
+      expect(await kept()).toBe('corvalen://payment/NO1');
+
+      act(() => navigationRef.goBack());
+      await settle();
+      if (providerPage !== null) {
+        // The step back to the payment page, then out.
+        report(resultPage, false);
+        act(() => navigationRef.goBack());
+        await settle();
+      }
+      expect(stack()).toEqual(['/']);
+      expect(await kept()).toBe('');
+    },
+  );
+
+  it('is not kept when no app took the address', async () => {
+    jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no app for weixin'));
+    await openHost(resultPage);
+    askToStart('weixin://wap/pay?prepayid=wx1');
+    await settle();
+    expect(await kept()).toBe('');
+  });
+});
+
 describe('the goBack channel', () => {
   it('closes the page a second later with "goLogin", and the opener shows the login page', async () => {
     await openHost(storefrontPage);
@@ -567,6 +612,15 @@ describe('the goBack channel', () => {
     advance(999);
     expect(stack()).toEqual(['/', '/myWebViewPluginPage']);
     advance(1);
+    await settle();
+    expect(stack()).toEqual(['/', '/loginPage']);
+  });
+
+  // StorefrontChannelPackage.java hands this text on for any message, with the sender's origin.
+  it("closes the page for the message Android's document-start channel hands on", async () => {
+    await openHost(storefrontPage);
+    post('{"channel":"goBack"}');
+    advance(1000);
     await settle();
     expect(stack()).toEqual(['/', '/loginPage']);
   });
@@ -802,26 +856,179 @@ describe('loading', () => {
     expect(screen.queryByText('页面加载失败，请检查网络后重试')).toBeNull();
   });
 
-  it.each([
-    ['a failed load', () => loadFails(viewShows.url)],
-    ['an HTTP error', () => httpFails(viewShows.url, 502)],
-  ])(
-    'shows a retry control instead of the page after %s, and retries afresh',
-    async (_case, fail) => {
-      await openHost(storefrontPage);
-      report(`${storefrontPage}&step=2`, true);
-      fail();
-      expect(screen.queryByRole('progressbar', { name: '加载中' })).toBeNull();
-      expect(screen.getByText('页面加载失败，请检查网络后重试')).toBeOnTheScreen();
+  const failure = () => screen.queryByText('页面加载失败，请检查网络后重试');
+  const spinner = () => screen.queryByRole('progressbar', { name: '加载中' });
 
-      fireEvent.press(screen.getByRole('button', { name: '重新加载' }));
-      await settle();
-      expect(mockShown.opened).toBe(2);
-      expect(view().props.source).toEqual({ uri: `${storefrontPage}&step=2` });
-      expect(screen.getByRole('progressbar', { name: '加载中' })).toBeOnTheScreen();
-      expect(screen.queryByText('页面加载失败，请检查网络后重试')).toBeNull();
-    },
-  );
+  /** What a script the page injects does to the document's location. */
+  function locationSteps(script: string): string[] {
+    const steps: string[] = [];
+    const location = { assign: (url: string) => steps.push(url) };
+    new Function('location', script)(location);
+    return steps;
+  }
+
+  it('opens a fresh view on the first page again when it did not load in time', async () => {
+    await openHost(storefrontPage);
+    advance(30000);
+    fireEvent.press(screen.getByRole('button', { name: '重新加载' }));
+    await settle();
+    expect(mockShown.opened).toBe(2);
+    expect(view().props.source).toEqual({ uri: storefrontPage });
+  });
+
+  // iOS's error names the page the view kept: none on a first load.
+  const firstFailure = {
+    ios: { shows: '', reopens: true },
+    android: { shows: storefrontPage, reopens: false },
+  }[platform];
+
+  it(`${firstFailure.reopens ? 'opens a fresh view' : 'reloads the view'} after the first page failed to load`, async () => {
+    await openHost(storefrontPage);
+    viewShows = { ...viewShows, url: firstFailure.shows };
+    loadFails(storefrontPage);
+    expect(spinner()).toBeNull();
+    expect(failure()).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: '重新加载' }));
+    await settle();
+    expect(mockShown.opened).toBe(firstFailure.reopens ? 2 : 1);
+    expect(view().props.source).toEqual({ uri: storefrontPage });
+    expect(view().reload).toHaveBeenCalledTimes(firstFailure.reopens ? 0 : 1);
+    expect(spinner()).toBeOnTheScreen();
+    expect(failure()).toBeNull();
+    loadEnds();
+    expect(spinner()).toBeNull();
+  });
+
+  const paymentPage = 'https://pay.example.net/checkout?order=NO1';
+
+  /** The shopper has gone from the first page to `url`, which fails to load. */
+  function laterPageFails(url: string) {
+    loadEnds();
+    loadStarts(url, true);
+    // iOS keeps the page before the failed one, Android shows its error page in the failed one's place.
+    viewShows = { ...viewShows, url: platform === 'ios' ? storefrontPage : url };
+    loadFails(url);
+  }
+
+  it('loads a later page that failed again in the same view, and back then steps back to the page before it', async () => {
+    await openHost(storefrontPage);
+    laterPageFails(paymentPage);
+    expect(failure()).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: '重新加载' }));
+    await settle();
+    expect(mockShown.opened).toBe(1);
+    if (platform === 'android') {
+      expect(view().reload).toHaveBeenCalledTimes(1);
+      expect(injected()).toEqual([]);
+    } else {
+      expect(view().reload).not.toHaveBeenCalled();
+      expect(injected().flatMap(locationSteps)).toEqual([paymentPage]);
+    }
+    expect(spinner()).toBeOnTheScreen();
+    loadStarts(paymentPage, true);
+    loadEnds();
+    expect(spinner()).toBeNull();
+    pressBack();
+    await settle();
+    expect(view().goBack).toHaveBeenCalledTimes(1);
+    expect(stack()).toEqual(['/', '/myWebViewPluginPage']);
+  });
+
+  it('reloads the error document a later page came with, keeping the pages before it', async () => {
+    await openHost(storefrontPage);
+    loadEnds();
+    loadStarts(paymentPage, true);
+    httpFails(paymentPage, 502);
+    expect(failure()).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: '重新加载' }));
+    await settle();
+    expect(mockShown.opened).toBe(1);
+    expect(view().reload).toHaveBeenCalledTimes(1);
+    expect(spinner()).toBeOnTheScreen();
+  });
+
+  it('gives up on a reload that has not loaded in thirty seconds, and tries again', async () => {
+    await openHost(storefrontPage);
+    laterPageFails(paymentPage);
+    const started = Date.now();
+    fireEvent.press(screen.getByRole('button', { name: '重新加载' }));
+    advance(started + 29999 - Date.now());
+    expect(failure()).toBeNull();
+    advance(1);
+    expect(failure()).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: '重新加载' }));
+    await settle();
+    expect(mockShown.opened).toBe(2);
+  });
+});
+
+describe('a view whose content process has gone', () => {
+  const resultPage = 'https://shop.example.com/sku/#/pages/resultPay/resultPay?out_trade_no=NO1';
+
+  /** The phone ends the view's content process; the view names what it was showing. */
+  function processGoes(shows: string) {
+    act(
+      () =>
+        void view().props[processGoneProp[platform]](
+          asEvent(events.processGone({ ...viewShows, url: shows, loading: false }, false)),
+        ),
+    );
+  }
+
+  it('is replaced by a fresh view on the page it showed, with the session handed over again', async () => {
+    await openHost(storefrontPage);
+    loadEnds();
+    // iOS tells nothing of a hash step, but the view names its page as it goes.
+    processGoes(resultPage);
+    expect(screen.getByRole('progressbar', { name: '加载中' })).toBeOnTheScreen();
+    await settle();
+    expect(mockShown.opened).toBe(2);
+    expect(view().props.source).toEqual({ uri: resultPage });
+    expect(CookieManager.clearAllStores).toHaveBeenCalledTimes(2);
+    expect(jarWrite.write).toHaveBeenCalledTimes(2);
+    loadEnds();
+    expect(screen.queryByRole('progressbar', { name: '加载中' })).toBeNull();
+  });
+
+  it('opens the page last reported when the view names none', async () => {
+    await openHost(storefrontPage);
+    report(`${storefrontPage}&step=2`, true);
+    processGoes('');
+    await settle();
+    expect(view().props.source).toEqual({ uri: `${storefrontPage}&step=2` });
+  });
+
+  it('leaves back to the page, instead of stepping back in the dead view', async () => {
+    await openHost(storefrontPage);
+    report(`${storefrontPage}&step=2`, true);
+    postHistory(true);
+    const dead = view();
+    processGoes(`${storefrontPage}&step=2`);
+    await settle();
+    pressBack();
+    await settle();
+    expect(dead.goBack).not.toHaveBeenCalled();
+    expect(view().goBack).not.toHaveBeenCalled();
+    expect(stack()).toEqual(['/']);
+  });
+
+  it("drops the payment app's step back that was due in the dead view", async () => {
+    jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await openHost(resultPage);
+    loadEnds();
+    const dead = view();
+    askToStart('weixin://wap/pay?prepayid=wx1');
+    await settle();
+    processGoes(resultPage);
+    await settle();
+    advance(2000);
+    expect(dead.goBack).not.toHaveBeenCalled();
+    expect(view().goBack).not.toHaveBeenCalled();
+    expect(view().props.source).toEqual({ uri: resultPage });
+  });
 });
 
 it('writes the address to the log, and never the token', async () => {

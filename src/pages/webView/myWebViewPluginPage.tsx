@@ -13,6 +13,8 @@ import { documentBaseUrl } from '../../common/config';
 import { originOf } from '../../common/webOrigin';
 import { find } from '../../stores/registry';
 import { UserStore } from '../../stores/userStore';
+import { retryAfterLoadError } from './failedLoad';
+import type { FailedLoadRetry } from './failedLoad.types';
 import {
   isPaymentAppAddress,
   isStorefrontAddress,
@@ -24,12 +26,20 @@ import {
 import { useLaterCalls } from './useLaterCalls';
 import { usePageLeave, type WebViewHistory } from './usePageLeave';
 import { usePageLoad } from './usePageLoad';
+import { usePaymentReturn } from './usePaymentReturn';
 import { useSessionHandedOver } from './useSessionHandedOver';
 import { useWebPageArgs } from './useWebPageArgs';
 import { documentStartScript, readPageMessage, sessionCookieScript } from './webViewScripts';
 import { WebPageScaffold } from './webPageScaffold';
 
 type ShownDocument = Pick<WebViewNavigation, 'url' | 'canGoBack'>;
+
+/**
+ * The address a view names as its content process goes, "" if none: both platforms send the
+ * view's fields (RNCWebViewClient.java:300-301, RNCWebViewImpl.m:1431), beyond the library's types.
+ */
+const addressOfGoneView = ({ nativeEvent }: { nativeEvent: object }): string =>
+  'url' in nativeEvent && typeof nativeEvent.url === 'string' ? nativeEvent.url : '';
 
 /** A navigation the view asks about. Android's event names no frame (RNCWebViewClient.java). */
 type NavigationRequest = Pick<ShouldStartLoadRequest, 'url'> &
@@ -70,7 +80,12 @@ export const MyWebViewPluginPage = observer(function MyWebViewPluginPage() {
   const [mayStepBack, setMayStepBack] = useState(false);
   // The payment app's address being handed over, until the step back after it.
   const handingOver = useRef<string | null>(null);
+  const paymentReturn = usePaymentReturn(url);
   const [source, setSource] = useState(url);
+  // The address the view last started to load, which iOS's load error does not name.
+  const lastStarted = useRef(url);
+  // How 重新加载 brings the failed page back; null when no load failed in the view.
+  const failed = useRef<FailedLoadRetry | null>(null);
   const load = usePageLoad();
   const sessionHandedOver = useSessionHandedOver(userStore, load.attempt, load.onFailed);
   const startScript = documentStartScript(storefrontHandover(userStore.session));
@@ -89,6 +104,7 @@ export const MyWebViewPluginPage = observer(function MyWebViewPluginPage() {
 
   const noteShown = ({ url: address, canGoBack }: ShownDocument) => {
     shown.current = { url: address, canGoBack };
+    paymentReturn.pageShown(address);
     historyChanged();
   };
 
@@ -120,9 +136,12 @@ export const MyWebViewPluginPage = observer(function MyWebViewPluginPage() {
       handingOver.current = null;
       return;
     }
+    paymentReturn.paymentAppOpened();
+    // A view opened since, on a gone view's page, has nothing to step back from.
+    const handedOverFrom = webView.current;
     later(paymentStepBackDelayMs, () => {
       handingOver.current = null;
-      webView.current?.goBack();
+      if (webView.current === handedOverFrom) handedOverFrom?.goBack();
     });
   };
 
@@ -137,15 +156,48 @@ export const MyWebViewPluginPage = observer(function MyWebViewPluginPage() {
   // Android waits a quarter second for the answer above, then loads the address itself: with
   // JavaScript busy, a payment app's address fails in the top document and is handed over here.
   const onLoadError = ({ nativeEvent }: WebViewErrorEvent) => {
-    if (isPaymentAppAddress(nativeEvent.url)) void openInPaymentApp(nativeEvent.url);
-    else load.onFailed();
+    if (isPaymentAppAddress(nativeEvent.url)) {
+      void openInPaymentApp(nativeEvent.url);
+      return;
+    }
+    failed.current = retryAfterLoadError(nativeEvent, lastStarted.current);
+    load.onFailed();
   };
 
+  // The error document came in its place: reloading it asks for the page again.
+  const onHttpError = () => {
+    failed.current = { kind: 'reload' };
+    load.onFailed();
+  };
+
+  /** A fresh view on `address`, the session handed over again; it has no pages to step back to. */
+  const reopen = (address: string) => {
+    setSource(address);
+    lastStarted.current = address;
+    pageHistory.current = { reported: null, beforeDocument: false };
+    noteShown({ url: address, canGoBack: false });
+    load.reopen();
+  };
+
+  // A view that failed on a later page keeps the pages before it, so back still steps through them.
   const retry = () => {
-    setSource(shown.current.url);
-    shown.current = { ...shown.current, canGoBack: false };
-    historyChanged();
-    load.retry();
+    const retrying = failed.current ?? { kind: 'reopen', url: shown.current.url };
+    failed.current = null;
+    if (retrying.kind === 'reopen') {
+      reopen(retrying.url);
+      return;
+    }
+    load.reload();
+    if (retrying.kind === 'reload') webView.current?.reload();
+    else
+      webView.current?.injectJavaScript(`location.assign(${JSON.stringify(retrying.url)});true;`);
+  };
+
+  // The phone ended the view's content process (most often while the shopper was in another
+  // app): the view stays blank and, on Android, ignores every step back. A fresh one takes over.
+  const onProcessGone = (event: { nativeEvent: object }) => {
+    failed.current = null;
+    reopen(addressOfGoneView(event) || shown.current.url);
   };
 
   return (
@@ -178,7 +230,8 @@ export const MyWebViewPluginPage = observer(function MyWebViewPluginPage() {
           injectedJavaScriptForMainFrameOnly
           onMessage={onPageMessage}
           onNavigationStateChange={noteShown}
-          onLoadStart={() => {
+          onLoadStart={({ nativeEvent }) => {
+            lastStarted.current = nativeEvent.url;
             pageHistory.current = { reported: null, beforeDocument: false };
             historyChanged();
           }}
@@ -190,7 +243,9 @@ export const MyWebViewPluginPage = observer(function MyWebViewPluginPage() {
           onShouldStartLoadWithRequest={onShouldStartLoad}
           onLoadEnd={load.onShown}
           onError={onLoadError}
-          onHttpError={load.onFailed}
+          onHttpError={onHttpError}
+          onRenderProcessGone={onProcessGone}
+          onContentProcessDidTerminate={onProcessGone}
           renderError={nothing}
           renderLoading={nothing}
         />

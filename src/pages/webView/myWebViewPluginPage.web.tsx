@@ -145,7 +145,7 @@ export const MyWebViewPluginPage = observer(function MyWebViewPluginPage() {
 
   const retry = () => {
     setSource(lastAddress.current);
-    load.retry();
+    load.reopen();
   };
 
   return (

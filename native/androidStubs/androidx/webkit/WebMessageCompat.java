@@ -1,0 +1,4 @@
+package androidx.webkit;
+
+// https://developer.android.com/reference/androidx/webkit/WebMessageCompat
+public class WebMessageCompat {}

@@ -52,10 +52,15 @@ for (const [mode, toasted] of cases) {
     }).toPass({ timeout: 20_000 });
     expect(asked).toContain(pagePath(2));
     if (toasted) await expect.poll(async () => (await toasts()).length).toBe(1);
-    // Away from the end and back asks again, as the tap does.
-    await page.mouse.wheel(0, -400);
-    await page.mouse.wheel(0, 3000);
-    await expect.poll(() => asked.filter((path) => path === pagePath(2))).toHaveLength(2);
+    // Away from the end and back asks again, as the tap does: once the list has been seen away.
+    await expect(async () => {
+      await page.mouse.wheel(0, -400);
+      await expect(retry).not.toBeInViewport({ timeout: 1_000 });
+      await page.mouse.wheel(0, 3000);
+      await expect
+        .poll(() => asked.filter((path) => path === pagePath(2)), { timeout: 1_000 })
+        .toHaveLength(2);
+    }).toPass({ timeout: 20_000 });
     await expect(retry).toBeInViewport();
     await expectNoAxeViolations(page, 'the home grid with a failed page');
 

@@ -61,7 +61,7 @@ export const HomePage = observer(function HomePage() {
   const refresh = () => requestPage(1);
 
   const list = useRef<ScrollableList>(null);
-  const keptScroll = useKeptScrollPosition(list);
+  const keptScroll = useKeptScrollPosition(list, homeStore.rows.length);
   // The page after those the list holds, whatever the page asked for before: a page 1 that failed
   // leaves the list as it was, and a failed page is asked for again, never skipped.
   const nextPages = useNextPages(homeStore, () => requestPage(Number(homeStore.pageNum) + 1));

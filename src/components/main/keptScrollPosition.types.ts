@@ -3,6 +3,8 @@ import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 /** A list that can be put back at an offset. */
 export type ScrollableList = {
   scrollToOffset(params: { offset: number; animated?: boolean }): void;
+  /** The element that scrolls, where the platform has one (the browser's). */
+  getScrollableNode?(): unknown;
 };
 
 /** What the list reports to keep its place by, and whether it is in its place. */

@@ -1,64 +1,104 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, type RefObject } from 'react';
+import { useEffect, useState, type RefObject } from 'react';
 
 import type { KeptScrollHandlers, ScrollableList } from './keptScrollPosition.types';
 
 /** Where the list was: its offset, and how tall its content must be to scroll that far. */
 type Place = { offset: number; reach: number };
 
+/** What one list's page has seen of it, and the place it owes the shopper. */
+class PlaceKeeper {
+  private rows = 0;
+  private seen: Place = { offset: 0, reach: 0 };
+  private covered = false;
+  // The place when a page last covered the list, until it is back there.
+  private left: Place | null = null;
+  private lost: { place: Place; rows: number } | null = null;
+
+  constructor(private readonly list: RefObject<ScrollableList | null>) {}
+
+  /** How many rows the list holds now. */
+  holds(rows: number): void {
+    this.rows = rows;
+  }
+
+  covers(): void {
+    this.covered = true;
+    this.left = this.seen;
+  }
+
+  /** After a quick step back the list may never have measured itself hidden: its offset tells. */
+  uncovers(): void {
+    this.covered = false;
+    const element = (this.list.current?.getScrollableNode?.() ?? null) as HTMLElement | null;
+    if (this.left === null || element === null) return;
+    if (Math.abs(element.scrollTop - this.left.offset) > 1) this.markLost(this.left);
+    this.putBackWhenTall(element.scrollHeight);
+  }
+
+  /** Only the shopper's own scrolls of a list in its place say where they left it. */
+  scrolled(offset: number, shown: number): void {
+    if (this.covered || this.lost) return;
+    this.seen = { offset, reach: offset + shown };
+  }
+
+  measured(width: number, height: number): void {
+    // A hidden list measures 0 wide.
+    if (width === 0) this.markLost(this.left ?? this.seen);
+    else this.putBackWhenTall(height);
+  }
+
+  get isInPlace(): boolean {
+    return !this.covered && this.lost === null;
+  }
+
+  private markLost(place: Place): void {
+    this.lost ??= { place, rows: this.rows };
+  }
+
+  private putBackWhenTall(height: number): void {
+    const pending = this.lost;
+    if (pending === null || this.covered) return;
+    // Fewer rows than when it was left: replaced, and may never get that tall again.
+    const replaced = this.rows < pending.rows;
+    if (!replaced && height < pending.place.reach - 1) return;
+    this.lost = null;
+    this.left = null;
+    const { offset } = pending.place;
+    if (!replaced && offset > 0) this.list.current?.scrollToOffset({ offset, animated: false });
+  }
+}
+
 /**
  * Keeps a list's place while a page is pushed over its page. The web stack hides the page below
- * with `display: none`, which loses the scroll position and the list's layout: the place the list
- * had when it was hidden is put back once it is shown again and tall enough for it. The hiding may
- * come before the pushed page is closed or, after a quick step back, after; either way the place
- * is the one the shopper left. While covered and until then the list is half-built and reports an
- * end that no user reached. `rowCount` is how many rows the list holds: one that holds fewer than
- * when it was hidden had its rows replaced, and may never get that tall again.
+ * with `display: none`, which loses the scroll position and the list's layout: the place the
+ * shopper left is put back once the list is shown again and tall enough for it. While covered and
+ * until then the list is half-built and reports an end that no user reached. `rowCount` is how
+ * many rows the list holds.
  */
 export function useKeptScrollPosition(
   list: RefObject<ScrollableList | null>,
   rowCount: number,
 ): KeptScrollHandlers {
   const navigation = useNavigation();
-  const rows = useRef(rowCount);
-  const seen = useRef<Place>({ offset: 0, reach: 0 });
-  const covered = useRef(false);
-  const lost = useRef<{ place: Place; rows: number } | null>(null);
+  const [keeper] = useState(() => new PlaceKeeper(list));
 
   useEffect(() => {
-    rows.current = rowCount;
+    keeper.holds(rowCount);
   });
   useEffect(() => {
-    const offBlur = navigation.addListener('blur', () => (covered.current = true));
-    const offFocus = navigation.addListener('focus', () => (covered.current = false));
+    const offBlur = navigation.addListener('blur', () => keeper.covers());
+    const offFocus = navigation.addListener('focus', () => keeper.uncovers());
     return () => {
       offBlur();
       offFocus();
     };
-  }, [navigation]);
+  }, [navigation, keeper]);
 
   return {
-    onScroll: ({ nativeEvent }) => {
-      // Only the shopper's own scrolls of a list in its place say where they left it.
-      if (covered.current || lost.current) return;
-      const offset = nativeEvent.contentOffset.y;
-      seen.current = { offset, reach: offset + nativeEvent.layoutMeasurement.height };
-    },
-    onContentSizeChange: (width, height) => {
-      // A hidden list measures 0 wide.
-      if (width === 0) {
-        lost.current ??= { place: seen.current, rows: rows.current };
-        return;
-      }
-      const hidden = lost.current;
-      if (hidden === null || covered.current) return;
-      if (rows.current >= hidden.rows && height < hidden.place.reach - 1) return;
-      lost.current = null;
-      const { offset } = hidden.place;
-      if (rows.current >= hidden.rows && offset > 0) {
-        list.current?.scrollToOffset({ offset, animated: false });
-      }
-    },
-    isInPlace: () => !covered.current && lost.current === null,
+    onScroll: ({ nativeEvent }) =>
+      keeper.scrolled(nativeEvent.contentOffset.y, nativeEvent.layoutMeasurement.height),
+    onContentSizeChange: (width, height) => keeper.measured(width, height),
+    isInPlace: () => keeper.isInPlace,
   };
 }

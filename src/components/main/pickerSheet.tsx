@@ -20,7 +20,14 @@ const rowHeight = minTouchTarget;
 const visibleRows = 5;
 
 /** The picker as it is seen: its barrier's colour and the sheet with the wheel of rows. */
-export function PickerSheet({ picker, onClose }: { picker: OpenPicker; onClose: () => void }) {
+type Props = {
+  picker: OpenPicker;
+  onClose: () => void;
+  /** Told the sheet's height whenever it is laid out. */
+  onHeight: (height: number) => void;
+};
+
+export function PickerSheet({ picker, onClose, onHeight }: Props) {
   const insets = useSafeAreaInsets();
   const [row, setRow] = useState(picker.initialRow);
   const scroll = useRef<ScrollView>(null);
@@ -46,6 +53,7 @@ export function PickerSheet({ picker, onClose }: { picker: OpenPicker; onClose: 
       <View
         ref={sheet}
         style={[styles.sheet, { paddingBottom: insets.bottom }]}
+        onLayout={({ nativeEvent }) => onHeight(nativeEvent.layout.height)}
         role="dialog"
         aria-modal
         aria-label="请选择"

@@ -35,11 +35,11 @@ function useArrowKeys(
     latest.current = { current, select };
   });
   useEffect(() => {
-    const element = list.current as unknown as HTMLElement | null;
-    if (!element) return;
+    // On the document: the list may be drawn only later, once its rows have come.
     const onKeyDown = (event: KeyboardEvent) => {
+      const element = list.current as unknown as HTMLElement | null;
       const step = steps[event.key];
-      if (!step) return;
+      if (!step || !element?.contains(event.target as Node)) return;
       const items = Array.from(element.querySelectorAll<HTMLElement>(`[role="${role}"]`));
       // From the focused one: the selection may not have been drawn yet after a quick key.
       const focused = items.indexOf(document.activeElement as HTMLElement);
@@ -49,8 +49,8 @@ function useArrowKeys(
       latest.current.select(to);
       items[to]?.focus();
     };
-    element.addEventListener('keydown', onKeyDown);
-    return () => element.removeEventListener('keydown', onKeyDown);
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
   }, [list, role, steps]);
 }
 

@@ -35,7 +35,7 @@ export const CartLine = observer(function CartLine({
       <Pressable
         style={styles.choice}
         onPress={onChoose}
-        focusable={tabStop}
+        tabIndex={tabStop ? 0 : -1}
         {...highlight.handlers}
         accessibilityRole="radio"
         accessibilityLabel={`${name} ${price}`}

@@ -125,6 +125,28 @@ function describeFocus(): Focused {
   return { role, name: name.trim(), id: marked.tabStopId };
 }
 
+const tabMarkName = 'end of the Tab round';
+
+// Run in the page: Tab goes on from where the focus last was, so the round starts from a mark
+// at the top, focused; a mark at the end is the last stop.
+function placeTabMarks(): void {
+  const mark = (tabIndex: number) => {
+    const element = document.createElement('div');
+    element.tabIndex = tabIndex;
+    element.dataset.tabMark = '';
+    element.setAttribute('aria-label', 'end of the Tab round');
+    return element;
+  };
+  const start = mark(-1);
+  document.body.prepend(start);
+  document.body.append(mark(0));
+  start.focus();
+}
+
+function removeTabMarks(): void {
+  for (const element of Array.from(document.querySelectorAll('[data-tab-mark]'))) element.remove();
+}
+
 const call = (run: (...args: never[]) => unknown, ...args: unknown[]) =>
   `(${run.toString()})(...${JSON.stringify(args)})`;
 
@@ -253,22 +275,24 @@ export class AppDriver {
   }
 
   /**
-   * Every stop of one round of Tab, in order, from wherever the focus is. The browser's own
-   * controls may take one turn between the document's last stop and its first.
+   * Every stop of Tab, in order, from the top of the document to its end, or once round a dialog
+   * that keeps the focus. Marks at the document's two ends, gone again afterwards, tell where it
+   * starts and ends: past the end the focus would go to the browser's own controls, which
+   * headless Firefox then keeps the keys in.
    */
   async tabStops(stops = 80): Promise<Focused[]> {
+    await this.engine.evaluate(call(placeTabMarks));
     const seen: Focused[] = [];
-    let outside = 0;
-    for (let stop = 0; stop < stops; stop += 1) {
-      await this.press('Tab');
-      const focused = await this.focused();
-      if (focused.role === 'body') {
-        outside += 1;
-        if (outside === 2) break;
-        continue;
+    try {
+      for (let stop = 0; stop < stops; stop += 1) {
+        await this.press('Tab');
+        const focused = await this.focused();
+        const atEnd = focused.name === tabMarkName || focused.role === 'body';
+        if (atEnd || seen.some((earlier) => earlier.id === focused.id)) break;
+        seen.push(focused);
       }
-      if (seen.some((earlier) => earlier.id === focused.id)) break;
-      seen.push(focused);
+    } finally {
+      await this.engine.evaluate(call(removeTabMarks));
     }
     return seen;
   }

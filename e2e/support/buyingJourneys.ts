@@ -75,6 +75,7 @@ export const buyingJourneys: BuyingJourney[] = [
       await app.start({ consented: false });
       await app.expectShown(heading('服务协议和隐私政策'));
       await expectTitle(app, '服务协议和隐私政策');
+      await expectNamedTabStops(app);
       // The dialog holds the focus: Tab goes round its controls to the button.
       await app.tabTo('button', '同意');
       await app.press('Enter');
@@ -103,6 +104,7 @@ export const buyingJourneys: BuyingJourney[] = [
       await app.click(button('点击登录'));
       await app.expectShown(heading('登录'));
       await expectTitle(app, '登录');
+      await expectNamedTabStops(app);
       await app.fill('请输入账号', account.phone);
       await app.fill('请输入密码', account.password);
 
@@ -166,6 +168,8 @@ export const buyingJourneys: BuyingJourney[] = [
           (await app.find(goods(last.goodsName, 'button'))) !== null
         );
       });
+      // The spinner at the list's end is gone, and with it the news of loading.
+      await app.expectShown({ role: 'status', name: '加载完成' });
     },
   },
 

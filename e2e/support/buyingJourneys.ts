@@ -108,17 +108,23 @@ export const buyingJourneys: BuyingJourney[] = [
       await app.fill('请输入账号', account.phone);
       await app.fill('请输入密码', account.password);
 
-      // The reply is held back long enough for the keys below.
-      await shop.api.content('/__test/faults', {
-        method: 'POST',
-        body: { path: '/userInfo/login', mode: 'delay', delayMs: 3000 },
-      });
-      const logFrom = shop.logLines.length;
+      // A first try that the shop fails: once the overlay goes, the focus is back on the button.
+      const fault = (body: Record<string, unknown>) =>
+        shop.api.content('/__test/faults', { method: 'POST', body });
+      await fault({ path: '/userInfo/login', mode: 'http-500' });
       await app.tabTo('button', '登录');
+      await app.press('Enter');
+      await app.expectShown({ role: 'alert', name: '', partial: true });
+      await app.expectGone({ role: 'progressbar', name: '加载中...' });
+      await app.expectFocused('button', '登录');
+
+      // The reply is held back long enough for the keys below.
+      await fault({ path: '/userInfo/login', mode: 'delay', delayMs: 3000 });
+      const logFrom = shop.logLines.length;
       await app.press('Enter');
       await app.expectShown({ role: 'progressbar', name: '加载中...' });
       await app.expectShown({ role: 'status', name: '加载中...' });
-      // Enter again, Tab to the next control and Enter: nothing of the page behind is reached.
+      // Enter again, and Tab: nothing of the page behind is reached, only the overlay's barrier.
       await app.press('Enter');
       await app.press('Tab');
       const focused = await app.focused();

@@ -1,26 +1,25 @@
-import { observer } from 'mobx-react-lite';
-import { StyleSheet, Text } from 'react-native';
+import { reaction } from 'mobx';
+import { useEffect } from 'react';
+import { AccessibilityInfo } from 'react-native';
 
 import { loadingNews } from './loadingNews';
 
 /**
- * A polite live region, always there so that a change in it is read out: loading, and its end.
- * Unseen, and outside the pages, which a layer may make inert.
+ * The screen reader is told of loading, and its end, in words: VoiceOver knows no live region of a
+ * view, and TalkBack passes over one that is not drawn.
  */
-export const LoadingAnnouncer = observer(function LoadingAnnouncer() {
-  return (
-    <Text style={styles.unseen} role="status" accessibilityLiveRegion="polite">
-      {loadingNews.get()}
-    </Text>
+export function LoadingAnnouncer() {
+  useEffect(
+    () =>
+      reaction(
+        () => loadingNews.get(),
+        (news) => {
+          if (news !== '') AccessibilityInfo.announceForAccessibility(news);
+        },
+        // One spinner giving way to the next, in one frame, is no news.
+        { delay: 50 },
+      ),
+    [],
   );
-});
-
-const styles = StyleSheet.create({
-  unseen: {
-    position: 'absolute',
-    width: 1,
-    height: 1,
-    overflow: 'hidden',
-    opacity: 0,
-  },
-});
+  return null;
+}

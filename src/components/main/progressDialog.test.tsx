@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, BackHandler, Platform, Pressable, Text } from 'react-native';
+import { AccessibilityInfo, BackHandler, Pressable, Text } from 'react-native';
 
 import { renderStack, renderWithLayers } from '../../testing/renderWithProviders';
 import { ProgressDialog } from './progressDialog';
@@ -35,20 +35,12 @@ it('shows one overlay however many requests ask for it', () => {
   expect(screen.getByText('page')).toBeOnTheScreen();
 });
 
-// What a screen reader has been told so far: VoiceOver in words, the others by a live region.
+// What the phone's screen reader has been told so far.
 function newsTold(): () => string[] {
-  if (Platform.OS === 'ios') {
-    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
-    return () => {
-      act(() => jest.runOnlyPendingTimers());
-      return announce.mock.calls.map(([text]) => text);
-    };
-  }
-  const told: string[] = [];
+  const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
   return () => {
-    const text = String(screen.getByRole('status').props.children);
-    if (told[told.length - 1] !== text) told.push(text);
-    return told;
+    act(() => jest.runOnlyPendingTimers());
+    return announce.mock.calls.map(([text]) => text);
   };
 }
 

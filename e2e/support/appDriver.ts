@@ -113,13 +113,24 @@ function describeFocus(): Focused {
   const marked = focused as Element & { tabStopId?: number };
   const counter = window as Window & { tabStops?: number };
   marked.tabStopId ??= counter.tabStops = (counter.tabStops ?? 0) + 1;
+  // The roles whose name may come from their content; a group or a scroller needs a label.
+  const contentNamed = [
+    'button',
+    'link',
+    'tab',
+    'radio',
+    'checkbox',
+    'heading',
+    'menuitem',
+    'option',
+  ];
   const labelledBy = focused.getAttribute('aria-labelledby');
   const name =
     focused.getAttribute('aria-label') ??
     (labelledBy && document.getElementById(labelledBy)?.textContent) ??
     focused.getAttribute('placeholder') ??
     focused.getAttribute('title') ??
-    (focused.getAttribute('role') ? focused.textContent : '') ??
+    (contentNamed.includes(focused.getAttribute('role') ?? '') ? focused.textContent : '') ??
     '';
   const role = focused.getAttribute('role') ?? focused.tagName.toLowerCase();
   return { role, name: name.trim(), id: marked.tabStopId };

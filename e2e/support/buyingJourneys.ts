@@ -276,8 +276,9 @@ export const buyingJourneys: BuyingJourney[] = [
   },
 
   {
-    title: 'the my page leads to registration, whose agreement box Space ticks',
-    async run(app) {
+    title:
+      'the my page leads to registration, whose agreement box Space ticks, and to the sex picker, whose wheel the arrow keys turn',
+    async run(app, shop) {
       await app.start();
       await app.click(tab('我的'));
       await app.expectShown(button('点击登录'));
@@ -294,6 +295,28 @@ export const buyingJourneys: BuyingJourney[] = [
       await app.expectState(box, { checked: 'false' });
       await app.press('Enter');
       await app.expectState(box, { checked: 'true' });
+
+      const session = await shop.api.login(await shop.api.register());
+      await app.start({ user: session.user });
+      await app.click(tab('我的'));
+      await app.click({ role: 'button', name: '个人资料', partial: true });
+      await app.expectShown(heading('个人资料'));
+      await expectTitle(app, '个人资料');
+      await app.click({ role: 'button', name: '修改性别', partial: true });
+      const [female, male]: Target[] = ['女', '男'].map((name) => ({ role: 'radio', name }));
+      await app.expectState(female, { checked: 'true' });
+      // The picker keeps the focus: a round of Tab stays inside it, every stop named.
+      const stops = await expectNamedTabStops(app);
+      if (stops.some((stop) => !['取消', '确定', '女', '男'].includes(stop.name)))
+        throw new Error(`Tab left the picker: ${JSON.stringify(stops)}`);
+      await app.tabTo('radio', '女');
+      await app.press('ArrowDown');
+      await app.expectState(male, { checked: 'true' });
+      await app.expectFocused('radio', '男');
+      await app.press('ArrowUp');
+      await app.expectState(female, { checked: 'true' });
+      await app.click(button('取消'));
+      await app.expectGone(female);
     },
   },
 ];

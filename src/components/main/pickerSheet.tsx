@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useRef, useState, type RefObject } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -13,6 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '../../common/theme';
 import { useDialogFocus } from './dialogFocus';
 import type { OpenPicker } from './myPicker';
+import { useRadioArrowKeys } from './tabKeys';
 import { minTouchTarget } from './touchTarget';
 
 // The smallest touch target, so that every row can be tapped on its own.
@@ -41,6 +42,7 @@ export function PickerSheet({ picker, onClose, onHeight }: Props) {
     setRow(index);
     scroll.current?.scrollTo({ y: index * rowHeight, animated: false });
   };
+  useRadioArrowKeys(scroll as RefObject<View | null>, row, choose);
   const confirm = () => {
     onClose();
     if (picker.rows.length > 0) picker.onConfirm(row);
@@ -68,6 +70,9 @@ export function PickerSheet({ picker, onClose, onHeight }: Props) {
           <ScrollView
             ref={scroll}
             accessibilityRole="radiogroup"
+            accessibilityLabel="请选择"
+            // The rows take the focus, and the arrow keys move between them.
+            focusable={false}
             contentOffset={{ x: 0, y: picker.initialRow * rowHeight }}
             contentContainerStyle={{ paddingVertical: wheelPadding }}
             snapToInterval={rowHeight}

@@ -70,7 +70,7 @@ export function PickerSheet({ picker, onClose, onHeight }: Props) {
           <ScrollView
             ref={scroll}
             accessibilityRole="radiogroup"
-            accessibilityLabel="请选择"
+            accessibilityLabel="选项"
             // The rows take the focus, and the arrow keys move between them.
             focusable={false}
             contentOffset={{ x: 0, y: picker.initialRow * rowHeight }}

@@ -69,7 +69,10 @@ export const MyMinerSwiper = observer(function MyMinerSwiper({ data }: Props) {
     <View style={insets()}>
       <View
         style={[styles.area, { height: bannerHeight(), borderRadius: dp(10) }]}
-        onLayout={({ nativeEvent }) => setWidth(nativeEvent.layout.width)}
+        // A hidden page measures nothing: its banners keep their width until it shows again.
+        onLayout={({ nativeEvent }) => {
+          if (nativeEvent.layout.width > 0) setWidth(nativeEvent.layout.width);
+        }}
       >
         {/* Three banners: a plain paging scroller, with no list to measure its cells. */}
         <ScrollView

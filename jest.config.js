@@ -16,6 +16,7 @@ const web = 'web';
 // of the default run and runs only where it is listed.
 const platformSplitTests = {
   'src/common/config.web.test.ts': [web],
+  'src/components/main/controlKeys.web.test.ts': [web],
   'src/common/storage.test.ts': [ios, android],
   'src/common/httpLog.test.ts': [ios, android],
   'src/common/sessionCookie.test.ts': [ios, android],

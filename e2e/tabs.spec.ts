@@ -14,7 +14,7 @@ test.describe('main tabs', () => {
     await expect.poll(() => tabs.iconOf('首页')).toBe('shouye.png');
     await expect.poll(() => tabs.iconOf('购物车')).toBe('gouwuche-2.png');
     await expect.poll(() => tabs.iconOf('我的')).toBe('wode1-2.png');
-    await expect(page).toHaveTitle('Corvalen');
+    await expect(page).toHaveTitle('首页');
   });
 
   test('tapping the cart and my items switches tabs', async ({ page, shop }) => {

@@ -1,5 +1,5 @@
 // Renders every picture source under art/ into src/assets/ (art/main/shouye.svg ->
-// src/assets/main/shouye.png). The PNGs stay committed, so a build needs no renderer.
+// src/assets/main/shouye.png), and the app icon into the web build's public/favicon.ico. The PNGs stay committed, so a build needs no renderer.
 // Run: node scripts/render-pictures.mjs          (write the PNGs)
 //      node scripts/render-pictures.mjs --check  (fail when a PNG is stale, missing or has no source)
 import { Resvg } from '@resvg/resvg-js';
@@ -10,6 +10,10 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const artDir = join(root, 'art');
 export const assetsDir = join(root, 'src', 'assets');
+// The browser asks the web build for it at its root; drawn from the app icon.
+export const faviconPath = join(root, 'public', 'favicon.ico');
+const faviconSource = 'app/icon.svg';
+const faviconSizes = [16, 32, 48];
 
 // App pictures sizes are pixels already (the 1024 px icon); every other source
 // gives its size in design points and is rendered sharp for 3x screens.
@@ -47,6 +51,41 @@ export function renderPicture(svgText, source) {
   return resvg.render().asPng();
 }
 
+/**
+ * An ICO file holding one PNG image of `svgText` per size; every browser reads PNG images in an
+ * ICO. The same text always gives the same bytes.
+ */
+export function renderFavicon(svgText, sizes = faviconSizes) {
+  const images = sizes.map((size) =>
+    new Resvg(svgText, {
+      fitTo: { mode: 'width', value: size },
+      font: { loadSystemFonts: false },
+      logLevel: 'off',
+    })
+      .render()
+      .asPng(),
+  );
+  const header = Buffer.alloc(6);
+  header.writeUInt16LE(1, 2); // an icon
+  header.writeUInt16LE(images.length, 4);
+  let offset = header.length + 16 * images.length;
+  const entries = images.map((png, index) => {
+    const entry = Buffer.alloc(16);
+    // Width and height, 0 meaning 256; no palette; one plane of 32 bits per pixel.
+    entry.writeUInt8(sizes[index] % 256, 0);
+    entry.writeUInt8(sizes[index] % 256, 1);
+    entry.writeUInt16LE(1, 4);
+    entry.writeUInt16LE(32, 6);
+    entry.writeUInt32LE(png.length, 8);
+    entry.writeUInt32LE(offset, 12);
+    offset += png.length;
+    return entry;
+  });
+  return Buffer.concat([header, ...entries, ...images]);
+}
+
+const faviconNow = () => renderFavicon(readFileSync(join(artDir, faviconSource), 'utf8'));
+
 function renderAll() {
   return pictureSources().map(({ source, asset }) => ({
     asset,
@@ -63,6 +102,9 @@ export function stalePictures() {
       return !existsSync(path) || !readFileSync(path).equals(png);
     })
     .map(({ asset }) => `src/assets/${asset} is not rendered from art/ as it stands`);
+  if (!existsSync(faviconPath) || !readFileSync(faviconPath).equals(faviconNow())) {
+    problems.push(`public/favicon.ico is not rendered from art/${faviconSource} as it stands`);
+  }
   const fromSources = new Set(rendered.map(({ asset }) => asset));
   for (const asset of filesUnder(assetsDir, '.png')) {
     if (!fromSources.has(asset)) problems.push(`src/assets/${asset} has no source under art/`);
@@ -77,6 +119,9 @@ function writeAll() {
     writeFileSync(path, png);
     console.log(`${relative(root, path)} (${png.length} bytes)`);
   }
+  const favicon = faviconNow();
+  writeFileSync(faviconPath, favicon);
+  console.log(`${relative(root, faviconPath)} (${favicon.length} bytes)`);
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {

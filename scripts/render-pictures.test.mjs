@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { pictureSources, renderPicture, stalePictures } from './render-pictures.mjs';
+import { pictureSources, renderFavicon, renderPicture, stalePictures } from './render-pictures.mjs';
 
 function pngSize(png) {
   return { width: png.readUInt32BE(16), height: png.readUInt32BE(20) };
@@ -31,6 +31,19 @@ describe('render-pictures', () => {
       'app/icon.png',
     ]) {
       assert.ok(assets.includes(asset), `${asset} has no source`);
+    }
+  });
+
+  it('packs one PNG image per size into the favicon, each where its entry says', () => {
+    const ico = renderFavicon(rectangle.replace('height="10"', 'height="20"'), [16, 32]);
+    assert.deepEqual([ico.readUInt16LE(0), ico.readUInt16LE(2), ico.readUInt16LE(4)], [0, 1, 2]);
+    for (const [index, size] of [16, 32].entries()) {
+      const entry = 6 + 16 * index;
+      assert.deepEqual([ico.readUInt8(entry), ico.readUInt8(entry + 1)], [size, size]);
+      const [length, offset] = [ico.readUInt32LE(entry + 8), ico.readUInt32LE(entry + 12)];
+      const png = ico.subarray(offset, offset + length);
+      assert.equal(png.subarray(1, 4).toString(), 'PNG');
+      assert.deepEqual(pngSize(png), { width: size, height: size });
     }
   });
 

@@ -14,6 +14,7 @@ import { openDocument } from '../router/openWebPage';
 import { useDialogFocus } from '../components/main/dialogFocus';
 import { lineHeightRatio, minTouchTarget, touchTargetFor } from '../components/main/touchTarget';
 import { useBackHandler } from '../components/main/useBackHandler';
+import { usePageTitle } from '../components/main/usePageTitle';
 
 // A dialog keeps this far from the window's edges, in plain logical points.
 const windowInset = { horizontal: 40, vertical: 24 };
@@ -37,6 +38,7 @@ export const AgreementDialog = observer(function AgreementDialog() {
     windowSize.height - top - bottom - 2 * windowInset.vertical - dp(10),
   );
 
+  usePageTitle(title);
   const shown = useIsFocused();
   const dialog = useDialogFocus(shown);
   // Escape on the web: closes the dialog as the back action does, storing nothing.

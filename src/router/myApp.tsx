@@ -31,7 +31,7 @@ export function MyApp() {
                 <NavigationContainer
                   ref={navigationRef}
                   theme={navigationTheme}
-                  documentTitle={{ formatter: () => 'Corvalen' }}
+                  documentTitle={{ formatter: (options) => options?.title ?? 'Corvalen' }}
                   onStateChange={onStackChange}
                   linking={linking}
                   // After a failure the address, and the start link, may name the page that failed.

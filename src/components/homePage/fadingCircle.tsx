@@ -1,10 +1,12 @@
 import { Animated, View } from 'react-native';
 
 import { useLoop } from '../main/useLoop';
+import { useLoadingNews } from '../main/loadingNews';
 import * as shape from './fadingCircleShape';
 
 /** Twelve dots round a circle, lighting up one after another. */
 export function FadingCircle() {
+  useLoadingNews(shape.circleLabel.accessibilityLabel);
   const phase = useLoop(shape.turnMs);
   return (
     <View style={shape.circleStyles.circle} {...shape.circleLabel}>

@@ -1,5 +1,6 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { useLoadingNews } from '../main/loadingNews';
 import * as shape from './fadingCircleShape';
 
 // The browser runs the fade itself, as a CSS animation: a JS-driven loop would update twelve
@@ -33,6 +34,7 @@ const dotStyle = (index: number) =>
 
 /** Twelve dots round a circle, lighting up one after another. */
 export function FadingCircle() {
+  useLoadingNews(shape.circleLabel.accessibilityLabel);
   return (
     <View style={shape.circleStyles.circle} {...shape.circleLabel}>
       {Array.from({ length: shape.dotCount }, (_, index) => (

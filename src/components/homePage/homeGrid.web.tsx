@@ -60,7 +60,7 @@ function rowLayout(_rows: ArrayLike<Rows> | null | undefined, index: number) {
 export function HomeGrid({ listRef, rows, renderCard, header, footer, ...events }: HomeGridProps) {
   const firstRows = useFirstRows();
   const renderGoods = ({ item, index }: ListRenderItemInfo<Rows>) =>
-    renderCard(item, cardSpacing(index));
+    renderCard(item, inColumn(cardSpacing(index)));
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     events.onScroll?.(event);
     // The list's own end event waits for its window to take in the last row, which the last
@@ -82,6 +82,8 @@ export function HomeGrid({ listRef, rows, renderCard, header, footer, ...events 
       onEndReached={events.onEndReached}
       onEndReachedThreshold={0}
       onLayout={events.onLayout}
+      // Tab reaches every card, which scrolls the list to it.
+      focusable={false}
       onContentSizeChange={events.onContentSizeChange}
       refreshControl={events.refreshControl}
       getItemLayout={rowLayout}
@@ -104,6 +106,18 @@ export function HomeGrid({ listRef, rows, renderCard, header, footer, ...events 
 // past to the footer again, which asks for the next, and so on to the last page. A CSS property
 // that react-native-web passes on and React Native's types do not know.
 const withoutScrollAnchoring = { overflowAnchor: 'none' } as ViewStyle;
+
+// A classic scrollbar takes its width from the list's: each card takes half of what is left
+// inside it, less the gutters, so the bar covers none. Without a bar that is the card's own width.
+const inColumnStyles = new WeakMap<ViewStyle, ViewStyle>();
+function inColumn(spacing: ViewStyle): ViewStyle {
+  let style = inColumnStyles.get(spacing);
+  if (!style) {
+    style = { ...spacing, flex: 1 };
+    inColumnStyles.set(spacing, style);
+  }
+  return style;
+}
 
 // The cards stand at the row's two edges, as they do in FlashList's half-width cells.
 const styles = StyleSheet.create({

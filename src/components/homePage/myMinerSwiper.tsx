@@ -34,13 +34,15 @@ const bannerCount = 3;
 const aspectRatio = 16 / 9;
 
 const insets = () => ({ marginHorizontal: dp(10), marginTop: dp(5), marginBottom: dp(15) });
-// The window less the insets at either side.
+// The window less the insets at either side; where a scrollbar takes room, the list's inner width
+// less them, as measured.
 const bannerWidth = () => windowSize.width - 2 * insets().marginHorizontal;
+const bannerHeight = () => bannerWidth() / aspectRatio;
 
 /** The carousel's height above the grid, insets included. */
 export function swiperHeight(): number {
   const { marginTop, marginBottom } = insets();
-  return marginTop + bannerWidth() / aspectRatio + marginBottom;
+  return marginTop + bannerHeight() + marginBottom;
 }
 
 /** The banners of the first goods, at most three. */
@@ -59,18 +61,26 @@ export const MyMinerSwiper = observer(function MyMinerSwiper({ data }: Props) {
   const [current, setCurrent] = useState(0);
   const context = usePageContext();
 
-  const width = bannerWidth();
+  const [width, setWidth] = useState(bannerWidth);
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
     setCurrent(Math.round(event.nativeEvent.contentOffset.x / width));
 
   return (
     <View style={insets()}>
-      <View style={[styles.area, { borderRadius: dp(10) }]}>
+      <View
+        style={[styles.area, { height: bannerHeight(), borderRadius: dp(10) }]}
+        // A hidden page measures nothing: its banners keep their width until it shows again.
+        onLayout={({ nativeEvent }) => {
+          if (nativeEvent.layout.width > 0) setWidth(nativeEvent.layout.width);
+        }}
+      >
         {/* Three banners: a plain paging scroller, with no list to measure its cells. */}
         <ScrollView
           horizontal
           pagingEnabled
           showsHorizontalScrollIndicator={false}
+          // Tab reaches every banner, which scrolls the carousel to it.
+          focusable={false}
           onScroll={onScroll}
           scrollEventThrottle={16}
         >
@@ -95,7 +105,7 @@ type BannerProps = { banner: BannerData; width: number; label: string; onPress: 
 function Banner({ banner, width, label, onPress }: BannerProps) {
   return (
     <Pressable
-      style={{ width, aspectRatio }}
+      style={{ width, height: bannerHeight() }}
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={`商品横幅，${label}`}
@@ -132,7 +142,7 @@ function Dots({ count, current }: { count: number; current: number }) {
 }
 
 const styles = StyleSheet.create({
-  area: { aspectRatio, overflow: 'hidden' },
+  area: { overflow: 'hidden' },
   dots: {
     position: 'absolute',
     left: 0,

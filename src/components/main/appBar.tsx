@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { sp } from '../../common/screenUtil';
 import { colors } from '../../common/theme';
 import { usePageTitleFocus } from './pageTitleFocus';
+import { usePageTitle } from './usePageTitle';
 
 type Props = {
   title: string;
@@ -19,6 +20,7 @@ export const AppBar = observer(function AppBar({ title, titleSize = 14, onBack }
   const insets = useSafeAreaInsets();
   const titleRef = useRef<Text>(null);
   usePageTitleFocus(titleRef, onBack !== undefined);
+  usePageTitle(title);
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
       <View style={styles.row}>

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { FullWindowOverlay } from 'react-native-screens';
 
 import { anyLayerShown, layerBlocksPage, LayerStack } from './layerStack';
+import { LoadingAnnouncer } from './loadingAnnouncer';
 
 /**
  * iOS shows the consent dialog, and every page pushed above it, as a modal view controller that
@@ -10,10 +11,14 @@ import { anyLayerShown, layerBlocksPage, LayerStack } from './layerStack';
  * hides the page; only a layer that takes the page's touches may do that, never a toast alone.
  */
 export const AppLayers = observer(function AppLayers() {
-  if (!anyLayerShown()) return null;
   return (
-    <FullWindowOverlay unstable_accessibilityContainerViewIsModal={layerBlocksPage()}>
-      <LayerStack />
-    </FullWindowOverlay>
+    <>
+      <LoadingAnnouncer />
+      {anyLayerShown() && (
+        <FullWindowOverlay unstable_accessibilityContainerViewIsModal={layerBlocksPage()}>
+          <LayerStack />
+        </FullWindowOverlay>
+      )}
+    </>
   );
 });

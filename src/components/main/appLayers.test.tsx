@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Platform, Text } from 'react-native';
+import { Platform, StyleSheet, Text } from 'react-native';
 
 import { MyToast } from '../../common/myToast';
 import { navigationRef, onStackChange } from '../../router/navigation';
@@ -63,9 +63,25 @@ function showEveryLayer() {
 
 const shownLayers = () => [
   screen.getByText('网络连接超时,请重试!'),
-  screen.getByText('加载中...'),
+  screen.getByLabelText('加载中...'),
   screen.getByText('女'),
 ];
+
+/** The level of the nearest view around `element` that sets one: where its layer is drawn. */
+function levelOf(element: Element | null): number {
+  for (let node = element; node; node = node.parent) {
+    const { zIndex } = StyleSheet.flatten(node.props.style) ?? {};
+    if (typeof zIndex === 'number') return zIndex;
+  }
+  return 0;
+}
+
+it('draws a toast above the loading overlay and the picker, and the overlay above the picker', () => {
+  showEveryLayer();
+  const [toast, overlay, picker] = shownLayers().map(levelOf);
+  expect(toast).toBeGreaterThan(overlay);
+  expect(overlay).toBeGreaterThan(picker);
+});
 
 if (Platform.OS === 'ios') {
   it('draws the toast, the overlay and the picker above a modal route, in one full-window overlay', () => {

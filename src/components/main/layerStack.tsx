@@ -3,19 +3,28 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { toasts } from '../../common/myToast';
+import { pagesBehindLayers } from './layerFocus';
 import { MyPicker, PickerLayer } from './myPicker';
 import { ProgressDialog, ProgressLayer } from './progressDialog';
 import { ToastLayer } from './toastLayer';
 
-/** The layers drawn above every page, the later above the earlier: a toast tops them all. */
+// From the bottom up: a toast tops them all, the loading overlay covers an open picker.
+const layers = [PickerLayer, ProgressLayer, ToastLayer] as const;
+
+/**
+ * The layers drawn above every page, each at a level of its own: what a layer draws inside it
+ * (a control lifted to take taps around it) stays below the layers above.
+ */
 export function LayerStack() {
-  return (
-    <>
-      <PickerLayer />
-      <ProgressLayer />
-      <ToastLayer />
-    </>
-  );
+  return layers.map((Layer, level) => (
+    <View
+      key={level}
+      style={[StyleSheet.absoluteFill, { zIndex: level + 1 }]}
+      pointerEvents="box-none"
+    >
+      <Layer />
+    </View>
+  ));
 }
 
 /** Whether a layer takes the page's touches: the loading overlay's barrier or the picker's. */
@@ -31,7 +40,7 @@ export const PagesBehindLayers = observer(function PagesBehindLayers({
   children: ReactNode;
 }) {
   return (
-    <View style={styles.pages} aria-hidden={MyPicker.isOpen}>
+    <View ref={pagesBehindLayers} style={styles.pages} aria-hidden={MyPicker.isOpen}>
       {children}
     </View>
   );

@@ -22,12 +22,25 @@ let nextPickerId = 0;
 
 const openPicker = observable.box<OpenPicker | null>(null, { deep: false });
 
-const close = () => runInAction(() => openPicker.set(null));
+// How far up from the window's bottom the open sheet reaches, once it has been laid out.
+const sheetHeight = observable.box(0);
+
+const close = () =>
+  runInAction(() => {
+    openPicker.set(null);
+    sheetHeight.set(0);
+  });
+const measureSheet = (height: number) => runInAction(() => sheetHeight.set(height));
 
 export class MyPicker {
   /** Whether a picker is open, over whichever page. */
   static get isOpen(): boolean {
     return openPicker.get() !== null;
+  }
+
+  /** The height of the open picker's sheet at the bottom of the window; 0 while none is open. */
+  static get sheetHeight(): number {
+    return openPicker.get() === null ? 0 : sheetHeight.get();
   }
 
   /** Closes the open picker, if any, without choosing. */
@@ -81,7 +94,7 @@ export const PickerLayer = observer(function PickerLayer() {
   return (
     <View style={StyleSheet.absoluteFill}>
       <LayerBarrier label="关闭选择" onPress={close} />
-      <PickerSheet key={picker.id} picker={picker} onClose={close} />
+      <PickerSheet key={picker.id} picker={picker} onClose={close} onHeight={measureSheet} />
     </View>
   );
 });

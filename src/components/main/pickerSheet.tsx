@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useRef, useState, type RefObject } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -13,6 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '../../common/theme';
 import { useDialogFocus } from './dialogFocus';
 import type { OpenPicker } from './myPicker';
+import { useRadioArrowKeys } from './tabKeys';
 import { minTouchTarget } from './touchTarget';
 
 // The smallest touch target, so that every row can be tapped on its own.
@@ -20,7 +21,14 @@ const rowHeight = minTouchTarget;
 const visibleRows = 5;
 
 /** The picker as it is seen: its barrier's colour and the sheet with the wheel of rows. */
-export function PickerSheet({ picker, onClose }: { picker: OpenPicker; onClose: () => void }) {
+type Props = {
+  picker: OpenPicker;
+  onClose: () => void;
+  /** Told the sheet's height whenever it is laid out. */
+  onHeight: (height: number) => void;
+};
+
+export function PickerSheet({ picker, onClose, onHeight }: Props) {
   const insets = useSafeAreaInsets();
   const [row, setRow] = useState(picker.initialRow);
   const scroll = useRef<ScrollView>(null);
@@ -34,6 +42,7 @@ export function PickerSheet({ picker, onClose }: { picker: OpenPicker; onClose: 
     setRow(index);
     scroll.current?.scrollTo({ y: index * rowHeight, animated: false });
   };
+  useRadioArrowKeys(scroll as RefObject<View | null>, row, choose);
   const confirm = () => {
     onClose();
     if (picker.rows.length > 0) picker.onConfirm(row);
@@ -46,6 +55,7 @@ export function PickerSheet({ picker, onClose }: { picker: OpenPicker; onClose: 
       <View
         ref={sheet}
         style={[styles.sheet, { paddingBottom: insets.bottom }]}
+        onLayout={({ nativeEvent }) => onHeight(nativeEvent.layout.height)}
         role="dialog"
         aria-modal
         aria-label="请选择"
@@ -60,6 +70,9 @@ export function PickerSheet({ picker, onClose }: { picker: OpenPicker; onClose: 
           <ScrollView
             ref={scroll}
             accessibilityRole="radiogroup"
+            accessibilityLabel="选项"
+            // The rows take the focus, and the arrow keys move between them.
+            focusable={false}
             contentOffset={{ x: 0, y: picker.initialRow * rowHeight }}
             contentContainerStyle={{ paddingVertical: wheelPadding }}
             snapToInterval={rowHeight}

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler, Pressable, Text } from 'react-native';
+import { AccessibilityInfo, BackHandler, Pressable, Text } from 'react-native';
 
 import { renderStack, renderWithLayers } from '../../testing/renderWithProviders';
 import { ProgressDialog } from './progressDialog';
@@ -18,13 +18,14 @@ beforeEach(() => {
   jest.spyOn(BackHandler, 'addEventListener');
 });
 
-const overlayShown = () => screen.queryByText('加载中...') !== null;
+const overlays = () => screen.queryAllByLabelText('加载中...');
+const overlayShown = () => overlays().length > 0;
 
 it('shows one overlay however many requests ask for it', () => {
   renderWithLayers(<Text>page</Text>);
   act(() => ProgressDialog.showProgress());
   act(() => ProgressDialog.showProgress());
-  expect(screen.getAllByText('加载中...')).toHaveLength(1);
+  expect(overlays()).toHaveLength(1);
 
   act(() => ProgressDialog.hideProgress());
   expect(overlayShown()).toBe(false);
@@ -32,6 +33,29 @@ it('shows one overlay however many requests ask for it', () => {
 
   act(() => ProgressDialog.hideProgress());
   expect(screen.getByText('page')).toBeOnTheScreen();
+});
+
+// What the phone's screen reader has been told so far.
+function newsTold(): () => string[] {
+  const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+  return () => {
+    act(() => jest.runOnlyPendingTimers());
+    return announce.mock.calls.map(([text]) => text);
+  };
+}
+
+it('tells a screen reader once that it loads, and once that it is done', () => {
+  jest.useFakeTimers();
+  renderWithLayers(<Text>page</Text>);
+  const told = newsTold();
+  act(() => ProgressDialog.showProgress());
+  expect(told()).toEqual(['加载中...']);
+  // A second request under the same overlay is no news.
+  act(() => ProgressDialog.showProgress());
+  expect(told()).toEqual(['加载中...']);
+  act(() => ProgressDialog.hideProgress());
+  expect(told()).toEqual(['加载中...', '加载完成']);
+  jest.useRealTimers();
 });
 
 it.each([

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
 import { LayerBarrier } from './layerBarrier';
+import { useLayerHoldsFocus } from './layerFocus';
 import { loadedOnFirstUse } from './loadedOnFirstUse';
 import { useBackHandler } from './useBackHandler';
 
@@ -35,10 +36,15 @@ export const ProgressLayer = observer(function ProgressLayer() {
   const showing = ProgressDialog._isShowing;
   useBackHandler(showing, ProgressDialog.hideProgress);
   if (!showing) return null;
+  return <ShownProgress />;
+});
+
+function ShownProgress() {
+  const layer = useLayerHoldsFocus();
   return (
-    <View style={StyleSheet.absoluteFill}>
+    <View ref={layer} style={StyleSheet.absoluteFill}>
       <LayerBarrier label="关闭加载提示" onPress={ProgressDialog.hideProgress} />
       <ProgressOverlay />
     </View>
   );
-});
+}

@@ -3,12 +3,16 @@ import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { useNativeDriver } from '../../common/animation';
 import { colors } from '../../common/theme';
+import { useLoadingNews } from './loadingNews';
 import { SpinningRing } from './spinningRing';
+
+const loadingText = '加载中...';
 
 const fadeInMs = 300;
 
 /** The loading overlay as it is seen: the barrier fading in, and the box saying it is loading. */
 export function ProgressOverlay() {
+  useLoadingNews(loadingText);
   const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
     Animated.timing(opacity, { toValue: 1, duration: fadeInMs, useNativeDriver }).start();
@@ -21,9 +25,9 @@ export function ProgressOverlay() {
         pointerEvents="none"
       />
       <View style={styles.centre} pointerEvents="box-none">
-        <View style={styles.box} accessibilityRole="progressbar" accessibilityLabel="加载中...">
+        <View style={styles.box} accessibilityRole="progressbar" accessibilityLabel={loadingText}>
           <SpinningRing size={36} strokeWidth={4} color={colors.white} arcColor={colors.black38} />
-          <Text style={styles.text}>加载中...</Text>
+          <Text style={styles.text}>{loadingText}</Text>
         </View>
       </View>
     </>

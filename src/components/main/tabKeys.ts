@@ -7,3 +7,10 @@ export function useTabArrowKeys(
   _current: number,
   _select: (index: number) => void,
 ): void {}
+
+/** Phones move between radios with the screen reader's own gestures. */
+export function useRadioArrowKeys(
+  _group: RefObject<View | null>,
+  _current: number,
+  _select: (index: number) => void,
+): void {}

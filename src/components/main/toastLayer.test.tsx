@@ -1,8 +1,9 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { MyToast, toastDurationMs } from '../../common/myToast';
 import { renderWithLayers } from '../../testing/renderWithProviders';
+import { MyPicker } from './myPicker';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -41,4 +42,19 @@ it('gives every call its own toast, each gone after its own duration', () => {
   expect(screen.getAllByRole('alert').map((toast) => toast.props.children)).toEqual(['一', '二']);
   act(() => jest.advanceTimersByTime(toastDurationMs - 500));
   expect(screen.getAllByRole('alert').map((toast) => toast.props.children)).toEqual(['二']);
+});
+
+it('stands above an open picker, clear of its rows, and goes back down when it closes', () => {
+  act(() => MyPicker.showStringPicker(() => {}, ['男', '女']));
+  const sheetHeight = 270;
+  fireEvent(screen.getByLabelText('请选择'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 420, width: 360, height: sheetHeight } },
+  });
+  act(() => MyToast.showToast('请输入密码'));
+  const bottomGap = () =>
+    StyleSheet.flatten(screen.getByTestId('toast-layer').props.style).paddingBottom as number;
+  expect(bottomGap()).toBeGreaterThan(sheetHeight);
+
+  act(() => MyPicker.close());
+  expect(bottomGap()).toBeLessThan(sheetHeight);
 });

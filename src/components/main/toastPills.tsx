@@ -3,11 +3,18 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { toasts } from '../../common/myToast';
 import { colors } from '../../common/theme';
+import { MyPicker } from './myPicker';
 
-/** The toasts being shown, at the bottom of the screen, the latest at the bottom. */
+const bottomGap = 64;
+
+/**
+ * The toasts being shown, at the bottom of the screen, the latest at the bottom; above the
+ * picker's sheet while one is open, so that they cover none of its rows.
+ */
 export const ToastPills = observer(function ToastPills() {
+  const paddingBottom = MyPicker.sheetHeight > 0 ? MyPicker.sheetHeight + 16 : bottomGap;
   return (
-    <View style={styles.layer} pointerEvents="none" testID="toast-layer">
+    <View style={[styles.layer, { paddingBottom }]} pointerEvents="none" testID="toast-layer">
       {toasts.shown.map((toast) => (
         <View key={toast.id} style={styles.toast}>
           {/* One live region per toast, so that it is read out once. */}
@@ -25,7 +32,6 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     justifyContent: 'flex-end',
     alignItems: 'center',
-    paddingBottom: 64,
     paddingHorizontal: 24,
   },
   toast: {

@@ -38,7 +38,7 @@ afterEach(() => act(() => ProgressDialog.hideProgress()));
 it('closes the loading overlay first, then leaves the page', () => {
   act(() => ProgressDialog.showProgress());
   pressSystemBack();
-  expect(screen.queryByText('加载中...')).toBeNull();
+  expect(screen.queryByLabelText('加载中...')).toBeNull();
   expect(topRoute()).toBe('page');
 
   pressSystemBack();

@@ -13,12 +13,20 @@ import type { CartModel } from '../../model/cartModel';
 type Props = {
   line: CartModel;
   chosen: boolean;
+  /** Whether Tab stops on the line; the others are reached with the arrow keys. */
+  tabStop: boolean;
   onChoose: () => void;
   onDelete: () => void;
 };
 
 /** One cart line: the whole line but its delete control chooses it. */
-export const CartLine = observer(function CartLine({ line, chosen, onChoose, onDelete }: Props) {
+export const CartLine = observer(function CartLine({
+  line,
+  chosen,
+  tabStop,
+  onChoose,
+  onDelete,
+}: Props) {
   const name = line.goodsName ?? '';
   const price = `￥${line.priceText}`;
   const highlight = useHighlight();
@@ -27,6 +35,7 @@ export const CartLine = observer(function CartLine({ line, chosen, onChoose, onD
       <Pressable
         style={styles.choice}
         onPress={onChoose}
+        tabIndex={tabStop ? 0 : -1}
         {...highlight.handlers}
         accessibilityRole="radio"
         accessibilityLabel={`${name} ${price}`}

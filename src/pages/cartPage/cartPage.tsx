@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { links } from '../../common/h5Url';
@@ -12,6 +12,7 @@ import { AppBar } from '../../components/main/appBar';
 import { ListState } from '../../components/main/listState';
 import { NoData } from '../../components/main/noData';
 import { useReadAgainOnReturn } from '../../components/main/useReadAgainOnReturn';
+import { useRadioArrowKeys } from '../../components/main/tabKeys';
 import { usePageStart } from '../../components/main/usePageStart';
 import type { CartModel } from '../../model/cartModel';
 import { usePageContext } from '../../router/navigation';
@@ -50,11 +51,17 @@ export const CartPage = observer(function CartPage({ switchTab }: Props) {
     void openStorefrontPage(context, links.orderConfirmation(selectedGoods));
   };
 
+  const choose = (index: number) => setChoice({ lines, index, owner });
+  const group = useRef<View>(null);
+  useRadioArrowKeys(group, chosenIndex, choose);
+
   const renderLine = ({ item, index }: { item: CartModel; index: number }) => (
     <CartLine
       line={item}
       chosen={index === chosenIndex}
-      onChoose={() => setChoice({ lines, index, owner })}
+      // One stop in the Tab order: the chosen line, or the first while none is.
+      tabStop={index === Math.max(chosenIndex, 0)}
+      onChoose={() => choose(index)}
       onDelete={() => cartStore.httpOperCartShop(context, item.goodsCode ?? 0)}
     />
   );
@@ -67,12 +74,21 @@ export const CartPage = observer(function CartPage({ switchTab }: Props) {
         onReload={readCart}
         empty={<EmptyCart onShop={() => switchTab({ routeStr: 'home' })} />}
       >
-        <FlatList
+        <View
+          ref={group}
           style={styles.fill}
-          data={lines}
-          renderItem={renderLine}
-          keyExtractor={(line, index) => `${line.codeText}-${index}`}
-        />
+          accessibilityRole="radiogroup"
+          accessibilityLabel="结算的商品"
+        >
+          <FlatList
+            style={styles.fill}
+            data={lines}
+            renderItem={renderLine}
+            keyExtractor={(line, index) => `${line.codeText}-${index}`}
+            // The lines take the focus, and the arrow keys move between them.
+            focusable={false}
+          />
+        </View>
       </ListState>
       <View style={[styles.bar, { height: dp(50) }]}>
         <Text style={[styles.total, { fontSize: sp(12), marginLeft: dp(10) }]}>

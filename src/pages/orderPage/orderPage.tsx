@@ -132,8 +132,10 @@ export const OrderPage = observer(function OrderPage() {
         onScrollBeginDrag={followFinger}
         onTouchStart={followFinger}
         scrollEventThrottle={16}
-        // Keyboard users scroll an empty tab's page too.
+        // Keyboard users scroll an empty tab's page too; a stop in the Tab order needs a name.
         focusable
+        role="region"
+        aria-label="订单"
       >
         {orderTabs.map((tabName, tab) => (
           // Growing fills the height where the browser's pager wraps each page in a column.
@@ -190,6 +192,8 @@ const OrderList = observer(function OrderList({
             contentContainerStyle={{ paddingBottom: dp(10) + bottom }}
             alwaysBounceVertical
             refreshControl={refreshControl}
+            // Tab reaches every card, which scrolls the list to it.
+            focusable={false}
           />
         )}
       </PullToRefresh>

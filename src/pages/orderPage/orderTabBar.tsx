@@ -39,6 +39,8 @@ export const OrderTabBar = observer(function OrderTabBar({
       horizontal
       showsHorizontalScrollIndicator={false}
       accessibilityRole="tablist"
+      // The tabs take the focus, and scroll the bar to themselves.
+      focusable={false}
       contentContainerStyle={styles.tabs}
     >
       {tabs.map((tabName, tab) => {

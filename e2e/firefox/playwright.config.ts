@@ -1,0 +1,3 @@
+import { engineConfig } from '../support/engineConfig';
+
+export default engineConfig(__dirname, 'firefox');

@@ -1,0 +1,2 @@
+/** Phones press controls through the screen reader's own gestures: no keys to map. */
+export function installControlKeys(): void {}

@@ -6,13 +6,12 @@ import type { Browser } from 'playwright-core';
 import { startShop } from '../e2e/support/sandbox';
 import { launchChromium } from './browser';
 import { buildDir } from './builds';
-import { bundleSize } from './bundleSize';
 import { goodsTexts, measureDecoding, type DecodeFigures } from './decode/decodeFigures';
 import { LONG_CATALOGUE, listRows, measureLists, TARGETS } from './lists';
 import { measureStarts } from './coldStarts';
 import { benchOptions, buildAll } from './options';
 import { printTable, writeFigures, type Row } from './report';
-import { bundleRows, coldStartRows } from './startRows';
+import { bundleRows, coldStartRows, startBundles } from './startRows';
 import { spread } from './stats';
 
 const keys = ['app', 'floor'] as const;
@@ -64,7 +63,7 @@ async function main(): Promise<void> {
       'Corvalen web build against the floor',
       [
         ...coldStartRows(coldStarts),
-        ...bundleRows(),
+        ...bundleRows(coldStarts),
         ...keys.flatMap((key) => listRows(key, lists[key] ?? [])),
         ...decodeRows(decoding),
       ],
@@ -74,7 +73,7 @@ async function main(): Promise<void> {
       runs,
       starts,
       coldStarts,
-      bundles: { app: bundleSize(buildDir('app')), floor: bundleSize(buildDir('floor')) },
+      bundles: startBundles(coldStarts),
       lists,
       decoding,
     });

@@ -11,8 +11,11 @@ export const CPU_SLOWDOWN = 4;
 export type PageProbe = {
   firstCardPainted: Promise<number>;
   cardPainted(names: readonly string[]): Promise<number>;
+  textPainted(text: string): Promise<number>;
+  interactions(): { startTime: number; duration: number }[];
   settled(): Promise<void>;
   request(path: string): { startTime: number; responseEnd: number } | null;
+  scriptsFetched(): string[];
   elementCount(): number;
   scrollToEnd(): void;
   nudgeBack(): void;

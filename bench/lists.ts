@@ -40,8 +40,9 @@ export async function measureLists(
 }
 
 export const TARGETS = {
-  coldStartRatio: 1.15,
-  gzipRatio: 1.25,
+  /** Of the start-by-start ratios' median. */
+  coldStartRatio: 1.1,
+  gzipRatio: 1.15,
   page100ToPage2: 1.2,
   nodes1000To10: 1.3,
   /** Two frames at 60 frames a second, as frame times of 0.1 ms steps read them. */

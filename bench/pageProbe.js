@@ -2,6 +2,75 @@
 // painted, reads reply times, counts nodes and records frames. Plain browser script.
 (() => {
   const GOODS_CARD = '[role="button"][aria-label*="￥"]';
+  const FIRST_NAME = 'first-goods-name';
+
+  // The card's name: the text inside it that its label starts with.
+  const nameElement = (card) => {
+    const name = card.getAttribute('aria-label').split(' ￥')[0];
+    return Array.from(card.querySelectorAll('*')).find(
+      (element) => element.childElementCount === 0 && element.textContent === name,
+    );
+  };
+
+  /**
+   * When the element `find` gives was first painted: Element Timing's renderTime of it. The mark is
+   * set from a mutation observer, which runs before the frame that first draws the element.
+   */
+  const painted = (identifier, find) =>
+    new Promise((resolve) => {
+      new PerformanceObserver((list, observer) => {
+        const entry = list.getEntries().find((element) => element.identifier === identifier);
+        if (!entry) return;
+        observer.disconnect();
+        resolve(entry.renderTime);
+      }).observe({ type: 'element', buffered: true });
+      const mark = () => {
+        const element = find();
+        if (!element) return false;
+        element.setAttribute('elementtiming', identifier);
+        return true;
+      };
+      if (mark()) return;
+      const observer = new MutationObserver(() => {
+        if (mark()) observer.disconnect();
+      });
+      observer.observe(document, {
+        childList: true,
+        subtree: true,
+        characterData: true,
+        attributes: true,
+        attributeFilter: ['aria-label', 'aria-hidden'],
+      });
+    });
+
+  const firstCardName = () => {
+    const card = document.querySelector(GOODS_CARD);
+    return card && nameElement(card);
+  };
+
+  // A text shown to the screen reader: not in a panel hidden from it.
+  const shownText = (text) =>
+    Array.from(document.querySelectorAll('body *')).find(
+      (element) =>
+        element.childElementCount === 0 &&
+        element.textContent === text &&
+        !element.closest('[aria-hidden="true"]'),
+    );
+
+  // Each tap's longest Event Timing entry: from the input to the frame painted after its handlers.
+  const interactions = new Map();
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (!entry.interactionId) continue;
+      const known = interactions.get(entry.interactionId);
+      if (!known || entry.duration > known.duration) {
+        interactions.set(entry.interactionId, {
+          startTime: entry.startTime,
+          duration: entry.duration,
+        });
+      }
+    }
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
 
   // A task queued from a frame callback runs once that frame has been painted.
   const afterNextPaint = () =>
@@ -51,7 +120,13 @@
   performance.setResourceTimingBufferSize(100000);
 
   window.__bench = {
-    firstCardPainted: whenShown(GOODS_CARD),
+    firstCardPainted: painted(FIRST_NAME, firstCardName),
+
+    /** When `text`, not shown yet, is first painted where the screen reader reaches it. */
+    textPainted: (text) => painted(`text ${text}`, () => shownText(text)),
+
+    /** The taps so far: when each began and how long it took to its next frame, in order. */
+    interactions: () => [...interactions.values()].sort((a, b) => a.startTime - b.startTime),
 
     /** Once the page has been idle three times running with its document unchanged. */
     settled: () =>
@@ -89,6 +164,13 @@
         .find((resource) => new URL(resource.name).pathname === path);
       return entry ? { startTime: entry.startTime, responseEnd: entry.responseEnd } : null;
     },
+
+    /** The paths of the script files fetched so far. */
+    scriptsFetched: () =>
+      performance
+        .getEntriesByType('resource')
+        .filter((resource) => resource.initiatorType === 'script')
+        .map((resource) => new URL(resource.name).pathname),
 
     elementCount: () => document.getElementsByTagName('*').length,
 

@@ -1,10 +1,10 @@
-// npm run bench:orders: the order list of the demo account (111 orders) in the web build, in
-// Chromium with the CPU slowed 4x: from the my page's "全部订单" to the first order painted, and
+// npm run bench:orders: the order list of the demo account, with 100 orders placed on top of its
+// own 11 (half of them paid), in the web build, in Chromium with the CPU slowed 4x: from the my page's "全部订单" to the first order painted, and
 // each tab switch from the tap to the frame that follows it (Event Timing).
 import type { Page } from 'playwright-core';
 
 import { startShop } from '../e2e/support/sandbox';
-import { ShopClient } from '../e2e/support/shopClient';
+import { ShopClient, type Session } from '../e2e/support/shopClient';
 import { installProbe, launchChromium, openThrottledPage } from './browser';
 import { buildDir } from './builds';
 import { LONG_CATALOGUE } from './lists';
@@ -20,6 +20,30 @@ const LEAST_DURATION_MS = 16;
 export const ORDER_TARGETS = { tabSwitchP95Ms: 100, listOpenMs: 600 };
 
 type OrderRun = { listOpenMs: number; tabSwitchMs: number[] };
+
+/** Orders the bench places: the first three tabs then hold 50 orders each. */
+const PLACED_ORDERS = 100;
+
+async function placeOrders(api: ShopClient, session: Session): Promise<void> {
+  await api.addAddress(session);
+  const [address] = (await api.content('/address/list', { session: session.token })) as {
+    id: number;
+  }[];
+  for (let goodsCode = 1; goodsCode <= PLACED_ORDERS; goodsCode += 1) {
+    const order = (await api.content('/order/create', {
+      method: 'POST',
+      session: session.token,
+      body: { goodsCode, addressId: address.id },
+    })) as { orderNo: string };
+    if (goodsCode % 2 === 0) {
+      await api.content('/order/pay', {
+        method: 'POST',
+        session: session.token,
+        body: { orderNo: order.orderNo },
+      });
+    }
+  }
+}
 
 const settle = (page: Page) => page.evaluate(() => window.__bench.settled());
 
@@ -54,11 +78,15 @@ async function runOrders(page: Page, url: string, user: unknown, firstOrderNo: s
 async function main(): Promise<void> {
   const { runs, reuseBuilds } = benchOptions();
   buildAll(['app'], reuseBuilds);
-  const shop = await startShop(buildDir('app'), LONG_CATALOGUE);
+  const shop = await startShop(buildDir('app'), {
+    ...LONG_CATALOGUE,
+    SANDBOX_ORDER_REPEAT_WINDOW: '0',
+  });
   const browser = await launchChromium();
   try {
     const api = new ShopClient(shop.listenUrl, shop.demoAccount);
     const session = await api.login();
+    await placeOrders(api, session);
     const firstPage = (await api.content('/order/list/1/50/0', { session: session.token })) as {
       total: number;
       rows: { orderNo: string }[];

@@ -8,7 +8,6 @@ import { windowSize } from '../common/screenUtil';
 import { navigationTheme } from '../common/theme';
 import { AppLayers } from '../components/main/appLayers';
 import { PagesBehindLayers } from '../components/main/layerStack';
-import { KeyboardProvider } from '../components/main/keyboardProvider';
 import { AppErrorBoundary } from './appErrorBoundary';
 import { AppPages } from './appPages';
 import { startState } from './browserHistory';
@@ -29,36 +28,34 @@ export const MyApp = observer(function MyApp() {
     <View style={styles.root} onLayout={measureWindow} role="main" aria-label="Corvalen">
       {windowSize.width > 0 && (
         <SafeAreaProvider initialMetrics={startMetrics}>
-          <KeyboardProvider>
-            <PagesBehindLayers>
-              <AppErrorBoundary>
-                {(recovered) => (
-                  <NavigationContainer
-                    ref={navigationRef}
-                    theme={navigationTheme}
-                    documentTitle={{ formatter: () => 'Corvalen' }}
-                    onStateChange={onStackChange}
-                    linking={linking}
-                    // After a failure the address, and the start link, may name the page that failed.
-                    initialState={recovered ? homeTab : startState()}
-                    onReady={recovered ? undefined : openStartLink}
-                  >
-                    <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
-                      {AppPages.pages.map((page) => (
-                        <Stack.Screen
-                          key={page.name}
-                          name={page.name}
-                          getComponent={page.getComponent}
-                          options={page.options}
-                        />
-                      ))}
-                    </Stack.Navigator>
-                  </NavigationContainer>
-                )}
-              </AppErrorBoundary>
-            </PagesBehindLayers>
-            <AppLayers />
-          </KeyboardProvider>
+          <PagesBehindLayers>
+            <AppErrorBoundary>
+              {(recovered) => (
+                <NavigationContainer
+                  ref={navigationRef}
+                  theme={navigationTheme}
+                  documentTitle={{ formatter: () => 'Corvalen' }}
+                  onStateChange={onStackChange}
+                  linking={linking}
+                  // After a failure the address, and the start link, may name the page that failed.
+                  initialState={recovered ? homeTab : startState()}
+                  onReady={recovered ? undefined : openStartLink}
+                >
+                  <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+                    {AppPages.pages.map((page) => (
+                      <Stack.Screen
+                        key={page.name}
+                        name={page.name}
+                        getComponent={page.getComponent}
+                        options={page.options}
+                      />
+                    ))}
+                  </Stack.Navigator>
+                </NavigationContainer>
+              )}
+            </AppErrorBoundary>
+          </PagesBehindLayers>
+          <AppLayers />
         </SafeAreaProvider>
       )}
     </View>

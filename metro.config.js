@@ -1,6 +1,16 @@
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+
+// React Navigation's colour functions, for headers the app never draws, from a few lines of ours
+// instead of the `color` package (metro/color.ts).
+const navigationColor = path.join(__dirname, 'metro', 'color.ts');
+const fromReactNavigation = /[\\/]node_modules[\\/]@react-navigation[\\/]/;
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  moduleName === 'color' && fromReactNavigation.test(context.originModulePath)
+    ? { type: 'sourceFile', filePath: navigationColor }
+    : context.resolveRequest(context, moduleName, platform);
 
 // In the browser a module is evaluated when first used rather than all at the start, which also
 // makes the tree-shaken bundle smaller. Phones keep Expo's own setting.

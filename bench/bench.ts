@@ -52,13 +52,13 @@ async function decodeFigures(browser: Browser, runs: number): Promise<DecodeFigu
 }
 
 async function main(): Promise<void> {
-  const { runs, starts, reuseBuilds } = benchOptions();
+  const { runs, starts, flingPx, reuseBuilds } = benchOptions();
   buildAll(keys, reuseBuilds);
   const browser = await launchChromium();
   try {
     const decoding = await decodeFigures(browser, runs);
     const coldStarts = await measureStarts(browser, keys, starts);
-    const lists = await measureLists(browser, keys, runs);
+    const lists = await measureLists(browser, keys, runs, flingPx);
     printTable(
       'Corvalen web build against the floor',
       [
@@ -67,7 +67,7 @@ async function main(): Promise<void> {
         ...keys.flatMap((key) => listRows(key, lists[key] ?? [])),
         ...decodeRows(decoding),
       ],
-      `${starts} starts, ${runs} runs of the rest`,
+      `${starts} starts, ${runs} runs of the rest, flings of ${flingPx} px a frame`,
     );
     const written = writeFigures('bench', {
       runs,

@@ -20,7 +20,9 @@ export type PageProbe = {
   scrollToEnd(): void;
   nudgeBack(): void;
   scrollToTop(): void;
-  scrollThrough(step: number): Promise<number[]>;
+  scrollThrough(
+    step: number,
+  ): Promise<{ intervals: number[]; fullIntervals: number[]; blankFrames: number }>;
 };
 
 declare global {

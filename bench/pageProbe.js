@@ -109,6 +109,22 @@
     );
   };
 
+  // Cards stand in two columns, their lines 20 points apart: of two points 30 apart down a
+  // column, one is on a card wherever the grid is drawn.
+  const BAND = 30;
+  const onCard = (x, y) =>
+    [y, y + BAND].some((at) => document.elementFromPoint(x, at)?.closest(GOODS_CARD));
+
+  /** Whether both columns show a card at 30 %, 50 % and 70 % of the window's height. */
+  const cardsFillMiddle = (scroller) => {
+    const box = scroller.getBoundingClientRect();
+    return [0.25, 0.75].every((across) =>
+      [0.3, 0.5, 0.7].every((down) =>
+        onCard(box.left + box.width * across, box.top + box.height * down),
+      ),
+    );
+  };
+
   const goodsScroller = () => {
     let element = document.querySelector(GOODS_CARD);
     while (element && !isScroller(element)) element = element.parentElement;
@@ -188,21 +204,38 @@
       goodsScroller().scrollTop = 0;
     },
 
-    /** Scrolls from the top to the bottom, `step` pixels a frame; the intervals between frames. */
+    /**
+     * Scrolls from the top to the bottom, `step` pixels a frame: the intervals between frames, and
+     * between full frames, in which the goods cards fill the window's middle: a frame that shows a
+     * blank row where a card belongs does not count as one, so its time goes to the next.
+     */
     scrollThrough: (step) =>
       new Promise((resolve) => {
         const scroller = goodsScroller();
         const intervals = [];
+        const fullIntervals = [];
+        let blankFrames = 0;
         let last = null;
+        let lastFull = null;
         const frame = (now) => {
           if (last !== null) intervals.push(now - last);
           last = now;
           const bottom = scroller.scrollHeight - scroller.clientHeight;
           if (scroller.scrollTop >= bottom - 1) {
-            resolve(intervals);
+            resolve({ intervals, fullIntervals, blankFrames });
             return;
           }
           scroller.scrollTop = Math.min(bottom, scroller.scrollTop + step);
+          // What this frame paints, away from the carousel at the top and the footer at the end.
+          const inGrid =
+            scroller.scrollTop > scroller.clientHeight &&
+            scroller.scrollTop < bottom - scroller.clientHeight;
+          if (!inGrid || cardsFillMiddle(scroller)) {
+            if (lastFull !== null) fullIntervals.push(now - lastFull);
+            lastFull = now;
+          } else {
+            blankFrames += 1;
+          }
           requestAnimationFrame(frame);
         };
         requestAnimationFrame(frame);

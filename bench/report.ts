@@ -8,7 +8,7 @@ import type { Spread } from './stats';
 export type Row = {
   figure: string;
   build: string;
-  unit: 'ms' | 'KB' | 'MB' | 'nodes' | 'x';
+  unit: 'ms' | 'KB' | 'MB' | 'nodes' | 'x' | '%';
   value: Spread;
   /** The figure's target, as text ("≤ 1.15"). */
   target?: string;
@@ -21,6 +21,7 @@ const formats: Record<Row['unit'], (value: number) => string> = {
   MB: (value) => (value / 1024 / 1024).toFixed(2),
   nodes: (value) => value.toFixed(0),
   x: (value) => value.toFixed(2),
+  '%': (value) => value.toFixed(1),
 };
 
 /** Prints the rows under `title`; `taken` says how often the figures were taken. */

@@ -22,7 +22,7 @@ export type PageProbe = {
   scrollToTop(): void;
   scrollThrough(
     step: number,
-  ): Promise<{ intervals: number[]; fullIntervals: number[]; blankFrames: number }>;
+  ): Promise<{ intervals: number[]; sinceFull: number[]; blankFrames: number }>;
 };
 
 declare global {

@@ -19,8 +19,8 @@ export type ListRunFigures = {
   heapAt10: number;
   heapAt1000: number;
   scrollP95Ms: number;
-  /** Between frames that show no blank row where a card belongs. */
-  fullFrameP95Ms: number;
+  /** Of each frame's time since the last frame that showed no blank row where a card belongs. */
+  sinceFullP95Ms: number;
   blankFrameShare: number;
 };
 
@@ -111,7 +111,7 @@ export async function runList(
 
     await page.evaluate(() => window.__bench.scrollToTop());
     await page.waitForTimeout(1_000);
-    const { intervals, fullIntervals, blankFrames } = await page.evaluate(
+    const { intervals, sinceFull, blankFrames } = await page.evaluate(
       (step) => window.__bench.scrollThrough(step),
       flingPx,
     );
@@ -123,11 +123,7 @@ export async function runList(
       heapAt10,
       heapAt1000,
       scrollP95Ms: percentile(intervals, 0.95),
-      // Without a single full frame, the whole scroll is the wait for one.
-      fullFrameP95Ms:
-        fullIntervals.length > 0
-          ? percentile(fullIntervals, 0.95)
-          : intervals.reduce((total, interval) => total + interval, 0),
+      sinceFullP95Ms: percentile(sinceFull, 0.95),
       blankFrameShare: blankFrames / (intervals.length + 1),
     };
   } finally {

@@ -63,7 +63,7 @@ export function listRows(key: VariantKey, runs: readonly ListRunFigures[]): Row[
   const page100To2 = figureOf(runs, (run) => run.replyToPaintPage100Ms / run.replyToPaintPage2Ms);
   const nodesRatio = figureOf(runs, (run) => run.nodesAt1000 / run.nodesAt10);
   const scroll = figureOf(runs, (run) => run.scrollP95Ms);
-  const fullFrames = figureOf(runs, (run) => run.fullFrameP95Ms);
+  const sinceFull = figureOf(runs, (run) => run.sinceFullP95Ms);
   return [
     {
       figure: 'page 2: reply to rows painted',
@@ -130,12 +130,12 @@ export function listRows(key: VariantKey, runs: readonly ListRunFigures[]): Row[
       value: figureOf(runs, (run) => run.blankFrameShare * 100),
     },
     {
-      figure: 'scroll 1,000 goods: p95 interval of full frames',
+      figure: 'scroll 1,000 goods: p95 time since a full frame',
       build,
       unit: 'ms',
-      value: fullFrames,
+      value: sinceFull,
       target: '≤ 2 frames (33.3)',
-      met: onFrameClock(fullFrames.median) <= TARGETS.scrollP95Ms,
+      met: onFrameClock(sinceFull.median) <= TARGETS.scrollP95Ms,
     },
   ];
 }

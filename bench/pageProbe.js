@@ -206,14 +206,15 @@
 
     /**
      * Scrolls from the top to the bottom, `step` pixels a frame: the intervals between frames, and
-     * between full frames, in which the goods cards fill the window's middle: a frame that shows a
-     * blank row where a card belongs does not count as one, so its time goes to the next.
+     * for each frame how long ago the last full frame was, one in which the goods cards fill the
+     * window's middle. A full frame's is its interval; a run of frames with blank rows where cards
+     * belong gives each of them a longer one.
      */
     scrollThrough: (step) =>
       new Promise((resolve) => {
         const scroller = goodsScroller();
         const intervals = [];
-        const fullIntervals = [];
+        const sinceFull = [];
         let blankFrames = 0;
         let last = null;
         let lastFull = null;
@@ -222,7 +223,7 @@
           last = now;
           const bottom = scroller.scrollHeight - scroller.clientHeight;
           if (scroller.scrollTop >= bottom - 1) {
-            resolve({ intervals, fullIntervals, blankFrames });
+            resolve({ intervals, sinceFull, blankFrames });
             return;
           }
           scroller.scrollTop = Math.min(bottom, scroller.scrollTop + step);
@@ -230,12 +231,10 @@
           const inGrid =
             scroller.scrollTop > scroller.clientHeight &&
             scroller.scrollTop < bottom - scroller.clientHeight;
-          if (!inGrid || cardsFillMiddle(scroller)) {
-            if (lastFull !== null) fullIntervals.push(now - lastFull);
-            lastFull = now;
-          } else {
-            blankFrames += 1;
-          }
+          const full = !inGrid || cardsFillMiddle(scroller);
+          if (lastFull !== null) sinceFull.push(now - lastFull);
+          if (full) lastFull = now;
+          else blankFrames += 1;
           requestAnimationFrame(frame);
         };
         requestAnimationFrame(frame);

@@ -220,6 +220,8 @@
         let lastFull = null;
         const frame = (now) => {
           if (last !== null) intervals.push(now - last);
+          // The list's top, as the scroll starts, is the first full frame.
+          else lastFull = now;
           last = now;
           const bottom = scroller.scrollHeight - scroller.clientHeight;
           if (scroller.scrollTop >= bottom - 1) {

@@ -61,7 +61,7 @@ function main(): void {
       },
     ] satisfies Row[];
   });
-  printTable('Phone bundles', rows, 'one export');
+  printTable('Phone bundles', rows, 'one export', 'Hermes bytecode');
   console.log(`\nfigures written to ${writeFigures('phones', { app, floor })}`);
 }
 

@@ -24,8 +24,16 @@ const formats: Record<Row['unit'], (value: number) => string> = {
   '%': (value) => value.toFixed(1),
 };
 
-/** Prints the rows under `title`; `taken` says how often the figures were taken. */
-export function printTable(title: string, rows: readonly Row[], taken: number | string): void {
+/**
+ * Prints the rows under `title`; `taken` says how often the figures were taken, `conditions`
+ * under what.
+ */
+export function printTable(
+  title: string,
+  rows: readonly Row[],
+  taken: number | string,
+  conditions = 'CPU slowed 4x, 360 x 690',
+): void {
   const header = ['figure', 'build', 'unit', 'median', 'min', 'max', 'target', ''];
   const lines = rows.map((row) => {
     const format = formats[row.unit];
@@ -52,7 +60,7 @@ export function printTable(title: string, rows: readonly Row[], taken: number | 
       .join('  ')
       .trimEnd();
   console.log(
-    `\n${title} (${typeof taken === 'number' ? `${taken} runs` : taken}, CPU slowed 4x, 360 x 690)\n`,
+    `\n${title} (${typeof taken === 'number' ? `${taken} runs` : taken}, ${conditions})\n`,
   );
   console.log(render(header));
   console.log(widths.map((width) => '-'.repeat(width)).join('  '));

@@ -6,11 +6,13 @@ const config = getDefaultConfig(__dirname);
 // Expo writes the EXPO_PUBLIC_ settings (the build's addresses, src/common/config.ts) into the
 // transformed code, and Metro's cache does not tell them apart: a build must not reuse the
 // transforms of a build made with other settings.
-config.cacheVersion = Object.keys(process.env)
-  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
-  .sort()
-  .map((name) => `${name}=${process.env[name]}`)
-  .join('\n');
+config.cacheVersion = [
+  config.cacheVersion,
+  ...Object.keys(process.env)
+    .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+    .sort()
+    .map((name) => `${name}=${process.env[name]}`),
+].join('\n');
 
 // React Navigation's colour functions, for headers the app never draws, from a few lines of ours
 // instead of the `color` package (metro/color.ts).

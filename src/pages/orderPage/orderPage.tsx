@@ -127,13 +127,19 @@ export const OrderPage = observer(function OrderPage() {
   useReadAgainOnReturn(requestEveryTab);
 
   // The address names the tab shown, so that a reload comes back to it; the neighbours follow it.
-  // Both wait for the tab's frame.
+  // Both wait until the tab's frame is out: the task after the next frame.
   useEffect(() => {
-    const afterFrame = setTimeout(() => {
-      setSettledTab(currentTab);
-      context.navigation.setParams({ index: currentTab });
+    let afterFrame: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      afterFrame = setTimeout(() => {
+        setSettledTab(currentTab);
+        context.navigation.setParams({ index: currentTab });
+      });
     });
-    return () => clearTimeout(afterFrame);
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(afterFrame);
+    };
   }, [context, currentTab]);
 
   const followSwipe = (event: NativeSyntheticEvent<NativeScrollEvent>) => {

@@ -2,11 +2,6 @@ import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/asy
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
-// The keyboard library's native module is missing under Jest; it ships its own stand-in.
-jest.mock('react-native-keyboard-controller', () =>
-  jest.requireActual('react-native-keyboard-controller/jest'),
-);
-
 // The cookie jars are native; tests that care read or replace these recorders.
 jest.mock('@preeternal/react-native-cookie-manager', () => ({
   clearAllStores: jest.fn(async () => true),

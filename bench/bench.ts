@@ -6,13 +6,12 @@ import type { Browser } from 'playwright-core';
 import { startShop } from '../e2e/support/sandbox';
 import { launchChromium } from './browser';
 import { buildDir } from './builds';
-import { bundleSize } from './bundleSize';
 import { goodsTexts, measureDecoding, type DecodeFigures } from './decode/decodeFigures';
 import { LONG_CATALOGUE, listRows, measureLists, TARGETS } from './lists';
 import { measureStarts } from './coldStarts';
 import { benchOptions, buildAll } from './options';
 import { printTable, writeFigures, type Row } from './report';
-import { bundleRows, coldStartRows } from './startRows';
+import { bundleRows, coldStartRows, startBundles } from './startRows';
 import { spread } from './stats';
 
 const keys = ['app', 'floor'] as const;
@@ -53,28 +52,28 @@ async function decodeFigures(browser: Browser, runs: number): Promise<DecodeFigu
 }
 
 async function main(): Promise<void> {
-  const { runs, starts, reuseBuilds } = benchOptions();
+  const { runs, starts, flingPx, reuseBuilds } = benchOptions();
   buildAll(keys, reuseBuilds);
   const browser = await launchChromium();
   try {
     const decoding = await decodeFigures(browser, runs);
     const coldStarts = await measureStarts(browser, keys, starts);
-    const lists = await measureLists(browser, keys, runs);
+    const lists = await measureLists(browser, keys, runs, flingPx);
     printTable(
       'Corvalen web build against the floor',
       [
         ...coldStartRows(coldStarts),
-        ...bundleRows(),
+        ...bundleRows(coldStarts),
         ...keys.flatMap((key) => listRows(key, lists[key] ?? [])),
         ...decodeRows(decoding),
       ],
-      `${starts} starts, ${runs} runs of the rest`,
+      `${starts} starts, ${runs} runs of the rest, flings of ${flingPx} px a frame`,
     );
     const written = writeFigures('bench', {
       runs,
       starts,
       coldStarts,
-      bundles: { app: bundleSize(buildDir('app')), floor: bundleSize(buildDir('floor')) },
+      bundles: startBundles(coldStarts),
       lists,
       decoding,
     });

@@ -8,15 +8,15 @@ import { printTable, writeFigures } from './report';
 const keys = ['app', 'appOnFlashList'] as const;
 
 async function main(): Promise<void> {
-  const { runs, reuseBuilds } = benchOptions();
+  const { runs, flingPx, reuseBuilds } = benchOptions();
   buildAll(keys, reuseBuilds);
   const browser = await launchChromium();
   try {
-    const figures = await measureLists(browser, keys, runs);
+    const figures = await measureLists(browser, keys, runs, flingPx);
     printTable(
       'Home goods list: FlatList grid against FlashList grid',
       keys.flatMap((key) => listRows(key, figures[key] ?? [])),
-      runs,
+      `${runs} runs, flings of ${flingPx} px a frame`,
     );
     console.log(`\nfigures written to ${writeFigures('list', { runs, figures })}`);
   } finally {

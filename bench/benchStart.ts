@@ -16,7 +16,7 @@ async function main(): Promise<void> {
     const coldStarts = await measureStarts(browser, keys, starts);
     printTable(
       'Cold start of the web build against the floor',
-      [...coldStartRows(coldStarts), ...bundleRows()],
+      [...coldStartRows(coldStarts), ...bundleRows(coldStarts)],
       `${starts} starts`,
     );
     console.log(`\nfigures written to ${writeFigures('start', { starts, coldStarts })}`);

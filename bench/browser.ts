@@ -11,13 +11,18 @@ export const CPU_SLOWDOWN = 4;
 export type PageProbe = {
   firstCardPainted: Promise<number>;
   cardPainted(names: readonly string[]): Promise<number>;
+  textPainted(text: string): Promise<number>;
+  interactions(): { startTime: number; duration: number }[];
   settled(): Promise<void>;
   request(path: string): { startTime: number; responseEnd: number } | null;
+  scriptsFetched(): string[];
   elementCount(): number;
   scrollToEnd(): void;
   nudgeBack(): void;
   scrollToTop(): void;
-  scrollThrough(step: number): Promise<number[]>;
+  scrollThrough(
+    step: number,
+  ): Promise<{ intervals: number[]; sinceFull: number[]; blankFrames: number }>;
 };
 
 declare global {

@@ -13,7 +13,8 @@ export type Variant = {
   env: Record<string, string>;
 };
 
-// The app's web export drops unused exports, as `npm run build:web` does.
+// Both builds drop unused exports, as `npm run build:web` does, so that neither ships what the
+// other's build leaves out.
 const treeShaking = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
 
 export const variants = {
@@ -25,8 +26,8 @@ export const variants = {
     projectDir: appRoot,
     env: { ...treeShaking, EXPO_OVERRIDE_METRO_CONFIG: join(__dirname, 'metro.config.js') },
   },
-  /** The least Expo app that does the home tab's first job. */
-  floor: { name: 'floor', projectDir: join(__dirname, 'floor'), env: {} },
+  /** The least Expo app that does the home tab's first job, with the app's early page 1 request. */
+  floor: { name: 'floor', projectDir: join(__dirname, 'floor'), env: treeShaking },
 } satisfies Record<string, Variant>;
 
 export type VariantKey = keyof typeof variants;

@@ -1,13 +1,8 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 export type BundleSize = { rawBytes: number; gzipBytes: number };
-
-const jsFiles = (dir: string): string[] =>
-  readdirSync(dir, { recursive: true, encoding: 'utf8' })
-    .filter((file) => file.endsWith('.js'))
-    .map((file) => join(dir, file));
 
 /** The scripts written into the page itself, which run before any file of the build. */
 const inlineScripts = (buildDir: string): string[] =>
@@ -18,11 +13,15 @@ const inlineScripts = (buildDir: string): string[] =>
     ([, code]) => code,
   ).filter((code) => code.trim() !== '');
 
-/** The JavaScript a browser downloads from a web build, without the source-map comments. */
-export function bundleSize(buildDir: string): BundleSize {
+/**
+ * The JavaScript a start of the build runs: the page's own scripts and the script files it
+ * fetched (`scriptPaths`, as served), without the source-map comments. Files nobody fetched at
+ * the start (chunks of pages opened later) do not count.
+ */
+export function bundleSize(buildDir: string, scriptPaths: readonly string[]): BundleSize {
   const codes = [
-    ...jsFiles(join(buildDir, '_expo', 'static', 'js')).map((file) =>
-      readFileSync(file, 'utf8').replace(/\n\/\/# sourceMappingURL=\S+\s*$/, '\n'),
+    ...[...new Set(scriptPaths)].map((path) =>
+      readFileSync(join(buildDir, path), 'utf8').replace(/\n\/\/# sourceMappingURL=\S+\s*$/, '\n'),
     ),
     ...inlineScripts(buildDir),
   ];
@@ -37,3 +36,7 @@ export function bundleSize(buildDir: string): BundleSize {
     { rawBytes: 0, gzipBytes: 0 },
   );
 }
+
+/** What the build's starts fetched, all of them together. */
+export const startScripts = (starts: readonly { scripts: readonly string[] }[]): string[] =>
+  [...new Set(starts.flatMap((start) => start.scripts))].sort();

@@ -11,11 +11,13 @@ export type StartFigures = {
   firstCardPaintedMs: number;
   page1RequestedMs: number;
   page1ReceivedMs: number;
+  /** The paths of the script files the page had fetched by then. */
+  scripts: string[];
 };
 
 export type StartsOf = Partial<Record<VariantKey, StartFigures[]>>;
 
-/** Opens the build at `url` in a fresh, throttled page and waits for the first goods card. */
+/** Opens the build at `url` in a fresh, throttled page and waits for the first goods card's name. */
 export async function coldStart(browser: Browser, url: string): Promise<StartFigures> {
   const { page, close } = await openThrottledPage(browser);
   try {
@@ -28,6 +30,7 @@ export async function coldStart(browser: Browser, url: string): Promise<StartFig
       firstCardPaintedMs,
       page1RequestedMs: page1.startTime,
       page1ReceivedMs: page1.responseEnd,
+      scripts: await page.evaluate(() => window.__bench.scriptsFetched()),
     };
   } finally {
     await close();

@@ -7,8 +7,6 @@ import { percentile } from './stats';
 export const PAGE_SIZE = 10;
 export const PAGES = 100;
 const GOODS_TYPE = 5;
-/** About a brisk fling: 150 px a frame is 9,000 px a second at 60 frames a second. */
-const SCROLL_STEP_PX = 150;
 const PAGE_WAIT_MS = 3_000;
 const PAGE_TRIES = 5;
 
@@ -21,6 +19,9 @@ export type ListRunFigures = {
   heapAt10: number;
   heapAt1000: number;
   scrollP95Ms: number;
+  /** Of each frame's time since the last frame that showed no blank row where a card belongs. */
+  sinceFullP95Ms: number;
+  blankFrameShare: number;
 };
 
 export const goodsListPath = (pageNum: number) =>
@@ -79,12 +80,14 @@ async function pageRequest(page: Page, pageNum: number) {
 
 /**
  * Opens the build at `url` and takes every figure of the list once page 1 shows: 100 pages appended
- * by scrolling to the end, nodes and heap at 10 and 1,000 goods, and a scroll from top to bottom.
+ * by scrolling to the end, nodes and heap at 10 and 1,000 goods, and a scroll from top to bottom,
+ * `flingPx` pixels a frame.
  */
 export async function runList(
   browser: Browser,
   url: string,
   pageNames: readonly (readonly string[])[],
+  flingPx: number,
 ): Promise<ListRunFigures> {
   const { page, cdp, close } = await openThrottledPage(browser);
   try {
@@ -108,9 +111,9 @@ export async function runList(
 
     await page.evaluate(() => window.__bench.scrollToTop());
     await page.waitForTimeout(1_000);
-    const intervals = await page.evaluate(
+    const { intervals, sinceFull, blankFrames } = await page.evaluate(
       (step) => window.__bench.scrollThrough(step),
-      SCROLL_STEP_PX,
+      flingPx,
     );
     return {
       replyToPaintPage2Ms: paintDelays.get(2) ?? NaN,
@@ -120,6 +123,8 @@ export async function runList(
       heapAt10,
       heapAt1000,
       scrollP95Ms: percentile(intervals, 0.95),
+      sinceFullP95Ms: percentile(sinceFull, 0.95),
+      blankFrameShare: blankFrames / (intervals.length + 1),
     };
   } finally {
     await close();

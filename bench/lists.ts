@@ -20,6 +20,7 @@ export async function measureLists(
   browser: Browser,
   keys: readonly VariantKey[],
   runs: number,
+  flingPx: number,
 ): Promise<ListFigures> {
   const shops = await Promise.all(keys.map((key) => startShop(buildDir(key), LONG_CATALOGUE)));
   try {
@@ -29,7 +30,7 @@ export async function measureLists(
     for (let run = 1; run <= runs; run += 1) {
       for (const [index, key] of keys.entries()) {
         console.log(`run ${run} of ${runs}: ${variants[key].name}`);
-        const taken = await runList(browser, `${shops[index].apiUrl}/`, pageNames);
+        const taken = await runList(browser, `${shops[index].apiUrl}/`, pageNames, flingPx);
         figures[key] = [...(figures[key] ?? []), taken];
       }
     }
@@ -40,8 +41,9 @@ export async function measureLists(
 }
 
 export const TARGETS = {
-  coldStartRatio: 1.15,
-  gzipRatio: 1.25,
+  /** Of the start-by-start ratios' median. */
+  coldStartRatio: 1.1,
+  gzipRatio: 1.15,
   page100ToPage2: 1.2,
   nodes1000To10: 1.3,
   /** Two frames at 60 frames a second, as frame times of 0.1 ms steps read them. */
@@ -61,6 +63,7 @@ export function listRows(key: VariantKey, runs: readonly ListRunFigures[]): Row[
   const page100To2 = figureOf(runs, (run) => run.replyToPaintPage100Ms / run.replyToPaintPage2Ms);
   const nodesRatio = figureOf(runs, (run) => run.nodesAt1000 / run.nodesAt10);
   const scroll = figureOf(runs, (run) => run.scrollP95Ms);
+  const sinceFull = figureOf(runs, (run) => run.sinceFullP95Ms);
   return [
     {
       figure: 'page 2: reply to rows painted',
@@ -119,8 +122,20 @@ export function listRows(key: VariantKey, runs: readonly ListRunFigures[]): Row[
       build,
       unit: 'ms',
       value: scroll,
+    },
+    {
+      figure: 'scroll 1,000 goods: frames with a blank row',
+      build,
+      unit: '%',
+      value: figureOf(runs, (run) => run.blankFrameShare * 100),
+    },
+    {
+      figure: 'scroll 1,000 goods: p95 time since a full frame',
+      build,
+      unit: 'ms',
+      value: sinceFull,
       target: '≤ 2 frames (33.3)',
-      met: onFrameClock(scroll.median) <= TARGETS.scrollP95Ms,
+      met: onFrameClock(sinceFull.median) <= TARGETS.scrollP95Ms,
     },
   ];
 }

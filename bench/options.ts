@@ -16,14 +16,21 @@ function countSetting(name: string, text: string | undefined, least: number): nu
   return count;
 }
 
+/** About a brisk fling: 150 px a frame is 9,000 px a second at 60 frames a second. */
+const FLING_PX_PER_FRAME = 150;
+
 /**
- * BENCH_RUNS repeats each list figure more often, BENCH_STARTS takes more cold starts;
- * BENCH_REUSE_BUILDS=1 keeps the last builds.
+ * BENCH_RUNS repeats each list figure more often, BENCH_STARTS takes more cold starts,
+ * BENCH_FLING scrolls the list that many pixels a frame (a harder fling leaves any list blank
+ * rows: the scroll figure then fails); BENCH_REUSE_BUILDS=1 keeps the last builds.
  */
 export function benchOptions() {
   return {
     runs: countSetting('BENCH_RUNS', process.env.BENCH_RUNS, MIN_RUNS),
     starts: countSetting('BENCH_STARTS', process.env.BENCH_STARTS, MIN_STARTS),
+    flingPx: process.env.BENCH_FLING
+      ? countSetting('BENCH_FLING', process.env.BENCH_FLING, 1)
+      : FLING_PX_PER_FRAME,
     reuseBuilds: process.env.BENCH_REUSE_BUILDS === '1',
   };
 }

@@ -8,7 +8,7 @@ import type { Spread } from './stats';
 export type Row = {
   figure: string;
   build: string;
-  unit: 'ms' | 'KB' | 'MB' | 'nodes' | 'x';
+  unit: 'ms' | 'KB' | 'MB' | 'nodes' | 'x' | '%';
   value: Spread;
   /** The figure's target, as text ("≤ 1.15"). */
   target?: string;
@@ -21,10 +21,19 @@ const formats: Record<Row['unit'], (value: number) => string> = {
   MB: (value) => (value / 1024 / 1024).toFixed(2),
   nodes: (value) => value.toFixed(0),
   x: (value) => value.toFixed(2),
+  '%': (value) => value.toFixed(1),
 };
 
-/** Prints the rows under `title`; `taken` says how often the figures were taken. */
-export function printTable(title: string, rows: readonly Row[], taken: number | string): void {
+/**
+ * Prints the rows under `title`; `taken` says how often the figures were taken, `conditions`
+ * under what.
+ */
+export function printTable(
+  title: string,
+  rows: readonly Row[],
+  taken: number | string,
+  conditions = 'CPU slowed 4x, 360 x 690',
+): void {
   const header = ['figure', 'build', 'unit', 'median', 'min', 'max', 'target', ''];
   const lines = rows.map((row) => {
     const format = formats[row.unit];
@@ -51,7 +60,7 @@ export function printTable(title: string, rows: readonly Row[], taken: number | 
       .join('  ')
       .trimEnd();
   console.log(
-    `\n${title} (${typeof taken === 'number' ? `${taken} runs` : taken}, CPU slowed 4x, 360 x 690)\n`,
+    `\n${title} (${typeof taken === 'number' ? `${taken} runs` : taken}, ${conditions})\n`,
   );
   console.log(render(header));
   console.log(widths.map((width) => '-'.repeat(width)).join('  '));

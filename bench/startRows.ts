@@ -1,5 +1,5 @@
 import { buildDir } from './builds';
-import { bundleSize } from './bundleSize';
+import { bundleSize, startScripts } from './bundleSize';
 import type { StartFigures, StartsOf } from './coldStarts';
 import { TARGETS } from './lists';
 import type { Row } from './report';
@@ -20,7 +20,7 @@ export function coldStartRows(starts: StartsOf): Row[] {
       const runs = build === 'app' ? ours : floor;
       return [
         {
-          figure: 'cold start: first goods card painted',
+          figure: 'cold start: first card name painted',
           build,
           unit: 'ms',
           value: figure(runs, firstCard),
@@ -40,20 +40,30 @@ export function coldStartRows(starts: StartsOf): Row[] {
       ] satisfies Row[];
     }),
     {
+      figure: 'cold start app / floor, start by start',
+      build: 'ratio',
+      unit: 'x',
+      value: perPair,
+      target: `≤ ${TARGETS.coldStartRatio}`,
+      met: perPair.median <= TARGETS.coldStartRatio,
+    },
+    {
       figure: 'cold start app / floor, of the medians',
       build: 'ratio',
       unit: 'x',
       value: once(ratio),
-      target: `≤ ${TARGETS.coldStartRatio}`,
-      met: ratio <= TARGETS.coldStartRatio,
     },
-    { figure: 'cold start app / floor, start by start', build: 'ratio', unit: 'x', value: perPair },
   ];
 }
 
-export function bundleRows(): Row[] {
-  const ours = bundleSize(buildDir('app'));
-  const floor = bundleSize(buildDir('floor'));
+/** The JavaScript each build's starts fetched. */
+export const startBundles = (starts: StartsOf) => ({
+  app: bundleSize(buildDir('app'), startScripts(starts.app ?? [])),
+  floor: bundleSize(buildDir('floor'), startScripts(starts.floor ?? [])),
+});
+
+export function bundleRows(starts: StartsOf): Row[] {
+  const { app: ours, floor } = startBundles(starts);
   const gzipRatio = ours.gzipBytes / floor.gzipBytes;
   return [
     { figure: 'JS shipped, raw', build: 'app', unit: 'KB', value: once(ours.rawBytes) },

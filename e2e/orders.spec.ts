@@ -20,12 +20,12 @@ test('the my page\'s "待发货" opens the order list on that tab with those ord
   await expect(page.getByRole('heading', { name: '订单列表' })).toBeVisible();
   await expect(page.getByRole('tab', { name: '待发货' })).toHaveAttribute('aria-selected', 'true');
 
-  // Each order also sits in tab 0's list, off to the left, which a screen reader does not reach.
+  // Tab 0's list, which holds these orders too, is out of a swipe's reach and not drawn.
   for (const order of awaitingShipment) {
     const cards = page.getByRole('button', { name: new RegExp(`^订单 ${order.orderNo} 待发货 `) });
     await expect(cards).toHaveCount(1);
     await expect(cards).toBeInViewport();
-    await expect(page.locator('[aria-hidden="true"]').getByText(order.orderNo)).not.toHaveCount(0);
+    await expect(page.getByText(order.orderNo, { exact: true })).toHaveCount(1);
   }
 });
 

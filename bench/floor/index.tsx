@@ -1,5 +1,7 @@
 // The least Expo web app that does the home tab's first job: a stack, a tab bar,
-// page 1 of ten goods as two-column cards, and the next page at the end of the list.
+// page 1 of ten goods as two-column cards, and the next page at the end of the list. Like the app,
+// it takes over the page 1 request its index.html sent, drawing page 1 in its first render when
+// the reply is in by then.
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
@@ -18,16 +20,53 @@ const PAGE_SIZE = 10;
 const GOODS_TYPE = 5;
 const TABS = ['首页', '购物车', '我的'];
 
+type StartRequest = { xhr: XMLHttpRequest; ended: string | null };
+
+/** Where index.html leaves its request. */
+const startWindow = window as { corvalenStartRequest?: StartRequest };
+
+/** The request index.html sent, taken once. */
+function takeStartRequest(): StartRequest | undefined {
+  const request = startWindow.corvalenStartRequest;
+  delete startWindow.corvalenStartRequest;
+  return request;
+}
+
+const pageOf = (text: string): GoodsPage => (JSON.parse(text) as { content: GoodsPage }).content;
+
+/** Page 1 from the page's own request, if it was sent and its reply is in. */
+function answeredStartPage(): GoodsPage | null {
+  const request = startWindow.corvalenStartRequest;
+  if (request?.ended !== 'load' || request.xhr.status !== 200) return null;
+  takeStartRequest();
+  return pageOf(request.xhr.responseText);
+}
+
+/** Page 1 from the page's request while it is on its way, or else a request of our own. */
+function takeStartPage(): Promise<GoodsPage> | null {
+  const request = takeStartRequest();
+  if (!request || request.ended !== null) return null;
+  return new Promise((resolve, reject) => {
+    request.xhr.addEventListener('loadend', () => {
+      if (request.xhr.status === 200) resolve(pageOf(request.xhr.responseText));
+      else reject(new Error(`page 1: status ${request.xhr.status}`));
+    });
+  });
+}
+
 async function fetchPage(pageNum: number): Promise<GoodsPage> {
+  const started = pageNum === 1 ? takeStartPage() : null;
+  if (started) return started;
   const reply = await fetch(`/goods/list/${pageNum}/${PAGE_SIZE}/${GOODS_TYPE}`);
-  return ((await reply.json()) as { content: GoodsPage }).content;
+  return pageOf(await reply.text());
 }
 
 function useGoodsPages() {
-  const [goods, setGoods] = useState<Goods[]>([]);
-  const [total, setTotal] = useState(0);
+  const [startPage] = useState(answeredStartPage);
+  const [goods, setGoods] = useState<Goods[]>(startPage?.rows ?? []);
+  const [total, setTotal] = useState(startPage?.total ?? 0);
   const loading = useRef(false);
-  const loadedPages = useRef(0);
+  const loadedPages = useRef(startPage ? 1 : 0);
 
   const loadNext = useCallback(async () => {
     if (loading.current || (loadedPages.current > 0 && loadedPages.current * PAGE_SIZE >= total)) {
@@ -45,8 +84,8 @@ function useGoodsPages() {
   }, [total]);
 
   useEffect(() => {
-    void loadNext();
-    // Page 1 once, at the start.
+    if (loadedPages.current === 0) void loadNext();
+    // Page 1 once, at the start, unless the first render had it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return { goods, loadNext };

@@ -1,14 +1,18 @@
-import Constants from 'expo-constants';
-
 import { defaultApiOrigin, defaultDocumentOrigin, servedAddresses } from './appOrigin';
 import type { ShopAddresses } from './appOrigin.types';
 
-const buildSettings: ShopAddresses = Constants.expoConfig?.extra ?? {};
+// The build's settings (named in plugins/buildVariant.ts), which Expo writes into the bundle as it
+// builds it: no module has to read the app's config at run time.
+const buildSettings: ShopAddresses = {
+  apiBaseUrl: process.env.EXPO_PUBLIC_API_BASE_URL,
+  storefrontBaseUrl: process.env.EXPO_PUBLIC_STOREFRONT_BASE_URL,
+  documentBaseUrl: process.env.EXPO_PUBLIC_DOCUMENT_BASE_URL,
+};
 const served = servedAddresses();
 
 const withoutTrailingSlash = (url: string): string => url.replace(/\/+$/, '');
 
-// A config value may come back as anything from the serializer; only a text is an address.
+// Only a text that is not empty is an address.
 const address = (value: unknown): string | null =>
   typeof value === 'string' && value !== '' ? value : null;
 

@@ -6,15 +6,33 @@ type Config = typeof import('./config');
 // jsdom lacks what the URL class of Expo's runtime needs.
 Object.assign(globalThis, { TextEncoder });
 
-// The web build reads the page it was served in; load the config afresh for each page.
-function configServedWith(metas: Record<string, string>, build: object = {}): Config {
+const settingNames = {
+  apiBaseUrl: 'EXPO_PUBLIC_API_BASE_URL',
+  storefrontBaseUrl: 'EXPO_PUBLIC_STOREFRONT_BASE_URL',
+  documentBaseUrl: 'EXPO_PUBLIC_DOCUMENT_BASE_URL',
+} as const;
+const startEnv = { ...process.env };
+afterEach(() => {
+  process.env = { ...startEnv };
+});
+
+// The web build reads the page it was served in, and the build's settings; load the config afresh
+// for each page.
+function configServedWith(
+  metas: Record<string, string>,
+  build: Partial<Record<keyof typeof settingNames, string>> = {},
+): Config {
+  for (const [key, name] of Object.entries(settingNames)) {
+    const value = build[key as keyof typeof settingNames];
+    if (value === undefined) delete process.env[name];
+    else process.env[name] = value;
+  }
   document.head.innerHTML = Object.entries(metas)
     .map(([name, content]) => `<meta name="${name}" content="${content}">`)
     .join('');
   let config: Config | undefined;
   jest.isolateModules(() => {
     jest.doMock('./appOrigin', () => jest.requireActual('./appOrigin.web'));
-    jest.doMock('expo-constants', () => ({ expoConfig: { extra: build } }));
     config = jest.requireActual<Config>('./config');
   });
   return config!;
@@ -48,8 +66,8 @@ it('falls back to the build settings, then to the page origin, on a plain static
   expect(config.documentBaseUrl).toBe('https://docs.example.com');
 });
 
-it('takes a build setting that is not a text for unset', () => {
-  const config = configServedWith({}, { documentBaseUrl: {} });
+it('takes an empty build setting for unset', () => {
+  const config = configServedWith({}, { documentBaseUrl: '' });
   expect(config.documentBaseUrl).toBe(docsOrigin);
 });
 

@@ -7,7 +7,6 @@ import { navigationTheme } from '../common/theme';
 import { AppLayers } from '../components/main/appLayers';
 import { BetweenSideInsets } from '../components/main/betweenSideInsets';
 import { PagesBehindLayers } from '../components/main/layerStack';
-import { KeyboardProvider } from '../components/main/keyboardProvider';
 import { AppErrorBoundary } from './appErrorBoundary';
 import { AppPages } from './appPages';
 import { startState } from './browserHistory';
@@ -24,36 +23,34 @@ export function MyApp() {
   return (
     <SafeAreaProvider initialMetrics={startMetrics} style={styles.root}>
       <BetweenSideInsets role="main" aria-label="Corvalen">
-        <KeyboardProvider>
-          <PagesBehindLayers>
-            <AppErrorBoundary>
-              {(recovered) => (
-                <NavigationContainer
-                  ref={navigationRef}
-                  theme={navigationTheme}
-                  documentTitle={{ formatter: (options) => options?.title ?? 'Corvalen' }}
-                  onStateChange={onStackChange}
-                  linking={linking}
-                  // After a failure the address, and the start link, may name the page that failed.
-                  initialState={recovered ? homeTab : startState()}
-                  onReady={recovered ? undefined : openStartLink}
-                >
-                  <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
-                    {AppPages.pages.map((page) => (
-                      <Stack.Screen
-                        key={page.name}
-                        name={page.name}
-                        getComponent={page.getComponent}
-                        options={page.options}
-                      />
-                    ))}
-                  </Stack.Navigator>
-                </NavigationContainer>
-              )}
-            </AppErrorBoundary>
-          </PagesBehindLayers>
-          <AppLayers />
-        </KeyboardProvider>
+        <PagesBehindLayers>
+          <AppErrorBoundary>
+            {(recovered) => (
+              <NavigationContainer
+                ref={navigationRef}
+                theme={navigationTheme}
+                documentTitle={{ formatter: (options) => options?.title ?? 'Corvalen' }}
+                onStateChange={onStackChange}
+                linking={linking}
+                // After a failure the address, and the start link, may name the page that failed.
+                initialState={recovered ? homeTab : startState()}
+                onReady={recovered ? undefined : openStartLink}
+              >
+                <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+                  {AppPages.pages.map((page) => (
+                    <Stack.Screen
+                      key={page.name}
+                      name={page.name}
+                      getComponent={page.getComponent}
+                      options={page.options}
+                    />
+                  ))}
+                </Stack.Navigator>
+              </NavigationContainer>
+            )}
+          </AppErrorBoundary>
+        </PagesBehindLayers>
+        <AppLayers />
       </BetweenSideInsets>
     </SafeAreaProvider>
   );

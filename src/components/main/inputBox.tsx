@@ -11,6 +11,7 @@ import {
 
 import { dp, sp } from '../../common/screenUtil';
 import { colors } from '../../common/theme';
+import { useFocusedBoxReveal } from './focusedBoxReveal';
 import { applyFormatters, type InputFormatter } from './inputFormatters';
 import type { TextController } from './textController';
 
@@ -50,6 +51,7 @@ export const InputBox = observer(function InputBox({
   onSubmitEditing,
   autofill,
 }: Props) {
+  const revealFocusedBox = useFocusedBoxReveal();
   const onChangeText = (text: string) =>
     controller.setText(applyFormatters(formatters, controller.text, text));
   return (
@@ -71,6 +73,8 @@ export const InputBox = observer(function InputBox({
         {...(autofill && autofillHints[autofill])}
         returnKeyType={returnKeyType}
         onSubmitEditing={onSubmitEditing}
+        // A box the keyboard is already up for is scrolled clear of it as it takes the focus.
+        onFocus={revealFocusedBox}
         // Moving on to the next box keeps the keyboard up.
         submitBehavior={returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}
       />

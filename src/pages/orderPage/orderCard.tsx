@@ -23,7 +23,11 @@ const statusLabels: ReadonlyMap<Whole, string> = new Map([
   [9, '售后失败'],
 ]);
 
-type Props = { order: Rows; onOpen: () => void };
+type Props = {
+  order: Rows;
+  /** The same function for every card and drawing, so that a card drawn again is left alone. */
+  onOpen: (order: Rows) => void;
+};
 
 /**
  * One order. An order awaiting payment opens only through its pay control; any other order
@@ -35,6 +39,7 @@ export const OrderCard = observer(function OrderCard({ order, onOpen }: Props) {
   const name = order.goodsName ?? '';
   const price = `￥${order.priceText}`;
   const payable = order.orderStatus === awaitingPayment;
+  const open = () => onOpen(order);
   const cardStyle = [
     styles.card,
     { marginHorizontal: dp(10), marginTop: dp(10), paddingHorizontal: dp(10) },
@@ -64,7 +69,7 @@ export const OrderCard = observer(function OrderCard({ order, onOpen }: Props) {
               styles.pay,
               { width: dp(60), height: dp(30), borderRadius: dp(8), marginLeft: dp(10) },
             ]}
-            onPress={onOpen}
+            onPress={open}
             {...touchTargetFor(dp(60), dp(30))}
             accessibilityRole="button"
             accessibilityLabel={`去付款 ${orderNo}`}
@@ -80,7 +85,7 @@ export const OrderCard = observer(function OrderCard({ order, onOpen }: Props) {
   return (
     <Pressable
       style={cardStyle}
-      onPress={onOpen}
+      onPress={open}
       accessibilityRole="button"
       accessibilityLabel={[`订单 ${orderNo}`, label, name, price].filter(Boolean).join(' ')}
     >

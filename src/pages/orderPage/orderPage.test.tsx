@@ -14,8 +14,8 @@ import { orderTabs, OrderPage, startTabOf } from './orderPage';
 
 const shop = setUpFakeShop();
 
-// Most tests read every tab's list at once, the hidden ones too; the test of what a screen reader
-// reaches asks for the shown tab's alone.
+// Most tests read every drawn tab's list at once, the hidden ones too; the test of what a screen
+// reader reaches asks for the shown tab's alone.
 configure({ defaultIncludeHiddenElements: true });
 
 beforeEach(() => {
@@ -69,6 +69,7 @@ it('asks for no other tab when tab 0 fails', async () => {
 describe('a tab that fails', () => {
   const failures = () => screen.queryAllByText('加载失败').length;
 
+  // The tabs drawn are the shown one and those beside it.
   it.each([
     ['a refusal', () => shop.fail(listPath(0), 1001, '服务繁忙')],
     ['an unreadable page', () => shop.answer(listPath(0), '{"pageNum":"1"}')],
@@ -78,13 +79,13 @@ describe('a tab that fails', () => {
       answerEveryTabEmpty();
       breakTab();
       await openOrders({ index: 3 });
-      expect([failures(), screen.queryAllByLabelText('暂无数据').length]).toEqual([7, 0]);
+      expect([failures(), screen.queryAllByLabelText('暂无数据').length]).toEqual([3, 0]);
       shop.answer(listPath(0), pageOf(order('A1', 2)));
       shop.forget();
-      fireEvent.press(screen.getAllByRole('button', { name: '重新加载' })[3]);
+      fireEvent.press(screen.getAllByRole('button', { name: '重新加载' })[1]);
       await shop.settle();
       expect(shop.paths).toEqual([0, 1, 2, 3, 4, 5, 6].map(listPath));
-      expect([failures(), screen.getAllByLabelText('暂无数据').length]).toEqual([0, 6]);
+      expect([failures(), screen.getAllByLabelText('暂无数据').length]).toEqual([0, 3]);
     },
   );
 
@@ -92,7 +93,7 @@ describe('a tab that fails', () => {
     answerEveryTabEmpty();
     shop.fail(listPath(4), 1001, '服务繁忙');
     await openOrders({ index: 4 });
-    expect([failures(), screen.getAllByLabelText('暂无数据').length]).toEqual([1, 6]);
+    expect([failures(), screen.getAllByLabelText('暂无数据').length]).toEqual([1, 2]);
     shop.answer(listPath(4), pageOf(order('A4', 7)));
     shop.forget();
     fireEvent.press(screen.getByRole('button', { name: '重新加载' }));
@@ -219,15 +220,32 @@ it('shows each tab its own orders, and pulls only a tab that has some', async ()
   answerEveryTabEmpty();
   shop.answer(listPath(0), pageOf(`${order('A1', 2)},${order('A2', 5)}`));
   shop.answer(listPath(2), pageOf(order('A1', 2)));
-  await openOrders({ index: 2 });
+  await openOrders({ index: 1 });
   expect(screen.getAllByRole('button', { name: /^订单 A1/ })).toHaveLength(2);
-  expect(screen.getAllByLabelText('暂无数据')).toHaveLength(5);
+  expect(screen.getAllByLabelText('暂无数据')).toHaveLength(1);
   const pulls = screen.UNSAFE_getAllByType(RefreshControl);
   expect(pulls).toHaveLength(2);
   shop.forget();
   await act(async () => pulls[1].props.onRefresh());
   await shop.settle();
   expect([shop.paths, pulls[1].props.refreshing]).toEqual([[listPath(2)], false]);
+});
+
+it('draws the shown tab and those beside it; a tab picked further off draws at once, its neighbours after', async () => {
+  for (let type = 0; type < orderTabs.length; type++) {
+    shop.answer(listPath(type), pageOf(order(`T${type}`, 2)));
+  }
+  const drawn = () =>
+    orderTabs.flatMap((_tab, type) =>
+      screen.queryAllByRole('button', { name: new RegExp(`^订单 T${type} `) }).length > 0
+        ? [type]
+        : [],
+    );
+  await openOrders({ index: 0 });
+  expect(drawn()).toEqual([0, 1]);
+  fireEvent.press(screen.getByRole('tab', { name: '已完成' }));
+  expect(drawn()).toContain(5);
+  await waitFor(() => expect(drawn()).toEqual([4, 5, 6]));
 });
 
 it("hides every tab's list but the shown one from the screen reader", async () => {
@@ -255,7 +273,7 @@ it('starts every visit on a fresh store', async () => {
   await act(async () => navigation.navigationRef.dispatch(StackActions.push('/orderList', {})));
   await waitFor(() => expect(shop.paths).toEqual([listPath(0)]));
   expect(screen.queryByRole('button', { name: /^订单 A1/ })).toBeNull();
-  expect(screen.getAllByLabelText('加载中')).toHaveLength(7);
+  expect(screen.getAllByLabelText('加载中')).toHaveLength(2);
   expect(screen.queryByLabelText('暂无数据')).toBeNull();
   await shop.release();
   expect(screen.getAllByRole('button', { name: /^订单 A1/ })).toHaveLength(1);

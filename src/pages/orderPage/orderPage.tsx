@@ -1,11 +1,12 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   ScrollView,
   StyleSheet,
   View,
+  type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -23,8 +24,7 @@ import { useReadAgainOnReturn } from '../../components/main/useReadAgainOnReturn
 import { usePageStart } from '../../components/main/usePageStart';
 import { PageModel } from '../../model/pageModel';
 import type { Rows } from '../../model/orderModel';
-import type { ListBody } from '../../stores/listLoad';
-import { closePage, usePageContext, type PageContext } from '../../router/navigation';
+import { closePage, usePageContext } from '../../router/navigation';
 import { openStorefrontPage } from '../../router/openWebPage';
 import type { RouteParams } from '../../router/routes';
 import { OrderStore } from '../../stores/orderStore';
@@ -55,6 +55,10 @@ export function startTabOf(index: unknown): number {
     : 0;
 }
 
+/** Whether a tab is drawn in full: the one shown, and those a swipe from the settled one reaches. */
+const isDrawn = (tab: number, currentTab: number, settledTab: number): boolean =>
+  tab === currentTab || Math.abs(tab - settledTab) <= 1;
+
 export const OrderPage = observer(function OrderPage() {
   const { params } = useRoute<RouteProp<RouteParams, '/orderList'>>();
   const orderStore = usePut(() => new OrderStore());
@@ -63,36 +67,57 @@ export const OrderPage = observer(function OrderPage() {
   );
   const context = usePageContext();
   const [currentTab, setCurrentTab] = useState(() => startTabOf(params?.index));
+  // The tab the neighbours drawn beside it belong to: it follows the shown tab once that tab's
+  // frame is out, so that a tap draws one list before its next frame, not three.
+  const [settledTab, setSettledTab] = useState(currentTab);
   const pager = useRef<ScrollView>(null);
   const pageWidth = windowSize.width;
 
-  const requestFirstPage = (tab: number, success?: () => void) => {
-    const pageModel = pageModels[tab];
-    pageModel.pageNum = 1;
-    // The paging record holds the app's own small numbers.
-    const [pageSize, type] = [Number(pageModel.pageSize ?? 0), Number(pageModel.type ?? 0)];
-    orderStore.httpOrderList(context, 1, pageSize, type, { success });
-  };
+  // The handlers keep their identity from one render to the next, so a tab switch leaves the
+  // drawn lists alone.
+  const requestFirstPage = useCallback(
+    (tab: number, success?: () => void) => {
+      const pageModel = pageModels[tab];
+      pageModel.pageNum = 1;
+      // The paging record holds the app's own small numbers.
+      const [pageSize, type] = [Number(pageModel.pageSize ?? 0), Number(pageModel.type ?? 0)];
+      orderStore.httpOrderList(context, 1, pageSize, type, { success });
+    },
+    [context, orderStore, pageModels],
+  );
 
-  // The tab an animated scroll of the app's own is on its way to: it passes over the tabs between.
-  const scrollingTo = useRef<number | null>(null);
-  const showTab = (tab: number, animated = true) => {
-    setCurrentTab(tab);
-    scrollingTo.current = animated ? tab : null;
-    pager.current?.scrollTo({ x: tab * pageWidth, animated });
-  };
-
-  const requestEveryTab = () =>
-    // The other tabs wait for the first one, and are never asked for when it fails.
-    requestFirstPage(0, () => {
-      for (let tab = 1; tab < orderTabs.length; tab++) requestFirstPage(tab);
-    });
+  const requestEveryTab = useCallback(
+    () =>
+      // The other tabs wait for the first one, and are never asked for when it fails.
+      requestFirstPage(0, () => {
+        for (let tab = 1; tab < orderTabs.length; tab++) requestFirstPage(tab);
+      }),
+    [requestFirstPage],
+  );
 
   // A tab asked for nothing yet waits on the first one, which the others follow; asking again for
   // it, or for the first, goes through the first tab again.
-  const tabBody = (tab: number) => orderStore.listBody(orderStore.wasAsked(tab) ? tab : 0);
-  const reloadTab = (tab: number) =>
-    tab === 0 || !orderStore.wasAsked(tab) ? requestEveryTab() : requestFirstPage(tab);
+  const reloadTab = useCallback(
+    (tab: number) =>
+      tab === 0 || !orderStore.wasAsked(tab) ? requestEveryTab() : requestFirstPage(tab),
+    [orderStore, requestEveryTab, requestFirstPage],
+  );
+
+  const openOrder = useCallback(
+    (order: Rows) => void openStorefrontPage(context, links.paymentResult(order.orderNo)),
+    [context],
+  );
+
+  // The tab an animated scroll of the app's own is on its way to: it passes over the tabs between.
+  const scrollingTo = useRef<number | null>(null);
+  const showTab = useCallback(
+    (tab: number, animated = true) => {
+      setCurrentTab(tab);
+      scrollingTo.current = animated ? tab : null;
+      pager.current?.scrollTo({ x: tab * pageWidth, animated });
+    },
+    [pageWidth],
+  );
 
   // The start tab is there at once: a pager scrolling over the tabs before it would pass them to
   // `followSwipe`, and one stopped on the way (a layout change cancels the scroll) would stay there.
@@ -102,8 +127,21 @@ export const OrderPage = observer(function OrderPage() {
   });
   useReadAgainOnReturn(requestEveryTab);
 
-  // The address names the tab shown, so that a reload comes back to it.
-  useEffect(() => context.navigation.setParams({ index: currentTab }), [context, currentTab]);
+  // The address names the tab shown, so that a reload comes back to it; the neighbours follow it.
+  // Both wait until the tab's frame is out: the task after the next frame.
+  useEffect(() => {
+    let afterFrame: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      afterFrame = setTimeout(() => {
+        setSettledTab(currentTab);
+        context.navigation.setParams({ index: currentTab });
+      });
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(afterFrame);
+    };
+  }, [context, currentTab]);
 
   const followSwipe = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const tab = Math.round(event.nativeEvent.contentOffset.x / pageWidth);
@@ -144,13 +182,15 @@ export const OrderPage = observer(function OrderPage() {
             style={[styles.tabPage, { width: pageWidth }]}
             {...offscreenPanelProps(tab !== currentTab)}
           >
-            <OrderList
-              rows={orderStore.rows(tab)}
-              body={tabBody(tab)}
-              context={context}
-              onRefresh={() => requestFirstPage(tab)}
-              onReload={() => reloadTab(tab)}
-            />
+            {isDrawn(tab, currentTab, settledTab) && (
+              <OrderList
+                store={orderStore}
+                tab={tab}
+                onRefresh={requestFirstPage}
+                onReload={reloadTab}
+                onOpen={openOrder}
+              />
+            )}
           </View>
         ))}
       </ScrollView>
@@ -159,36 +199,41 @@ export const OrderPage = observer(function OrderPage() {
 });
 
 type OrderListProps = {
-  rows: readonly Rows[];
-  body: ListBody;
-  context: PageContext;
-  onRefresh: () => void;
-  onReload: () => void;
+  store: OrderStore;
+  tab: number;
+  onRefresh: (tab: number) => void;
+  onReload: (tab: number) => void;
+  onOpen: (order: Rows) => void;
 };
+
+const orderKey = (order: Rows, index: number) => `${order.orderNo ?? ''}-${index}`;
 
 /** One tab: its orders, pulled down to ask for them again; nothing to pull while empty. */
 const OrderList = observer(function OrderList({
-  rows,
-  body,
-  context,
+  store,
+  tab,
   onRefresh,
   onReload,
+  onOpen,
 }: OrderListProps) {
   // The last order's pay control stays above the home indicator or the navigation bar.
   const { bottom } = useSafeAreaInsets();
+  const refresh = useCallback(() => onRefresh(tab), [onRefresh, tab]);
+  const reload = useCallback(() => onReload(tab), [onReload, tab]);
+  const renderOrder = useCallback(
+    ({ item }: ListRenderItemInfo<Rows>) => <OrderCard order={item} onOpen={onOpen} />,
+    [onOpen],
+  );
+  // A tab asked for nothing yet shows how the first tab, which it waits on, stands.
+  const body = store.listBody(store.wasAsked(tab) ? tab : 0);
   return (
-    <ListState body={body} onReload={onReload} empty={<NoData />}>
-      <PullToRefresh onRefresh={onRefresh}>
+    <ListState body={body} onReload={reload} empty={<NoData />}>
+      <PullToRefresh onRefresh={refresh}>
         {(refreshControl) => (
           <FlatList
-            data={rows}
-            keyExtractor={(order, index) => `${order.orderNo ?? ''}-${index}`}
-            renderItem={({ item }) => (
-              <OrderCard
-                order={item}
-                onOpen={() => void openStorefrontPage(context, links.paymentResult(item.orderNo))}
-              />
-            )}
+            data={store.rows(tab)}
+            keyExtractor={orderKey}
+            renderItem={renderOrder}
             contentContainerStyle={{ paddingBottom: dp(10) + bottom }}
             alwaysBounceVertical
             refreshControl={refreshControl}

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
-import { Linking, Platform, Pressable, Text } from 'react-native';
-import type { IKeyboardState } from 'react-native-keyboard-controller';
+import { DeviceEventEmitter, Linking, Platform, Pressable, Text } from 'react-native';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 import { createOnShouldStartLoadWithRequest } from 'react-native-webview/lib/WebViewShared';
 
@@ -66,27 +65,24 @@ jest.mock('react-native-webview', () => {
   return { WebView };
 });
 
-// The system bars and the keyboard as the phone has them during a test.
-const mockDevice: { insets: EdgeInsets; keyboard: IKeyboardState } = {
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-  keyboard: {
-    isVisible: false,
-    height: 0,
-    duration: 0,
-    timestamp: 0,
-    target: 0,
-    type: 'default',
-    appearance: 'light',
-  },
-};
+// The system bars as the phone has them during a test.
+const mockDevice: { insets: EdgeInsets } = { insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 jest.mock('react-native-safe-area-context', () => ({
   ...jest.requireActual('react-native-safe-area-context'),
   useSafeAreaInsets: () => mockDevice.insets,
 }));
-jest.mock('react-native-keyboard-controller', () => ({
-  ...jest.requireActual('react-native-keyboard-controller/jest'),
-  useKeyboardState: <T,>(select: (state: IKeyboardState) => T) => select(mockDevice.keyboard),
-}));
+
+// The keyboard as React Native's keyboard observer reports it; on Android 11 and later the
+// height is the part above the system bars.
+const keyboardEvent = (height: number) => ({
+  duration: 250,
+  easing: 'keyboard',
+  endCoordinates: { screenX: 0, screenY: 800 - height, width: 360, height },
+  isEventFromThisApp: true,
+});
+const keyboardComes = (height: number) =>
+  act(() => DeviceEventEmitter.emit('keyboardDidShow', keyboardEvent(height)));
+const keyboardGoes = () => act(() => DeviceEventEmitter.emit('keyboardDidHide', keyboardEvent(0)));
 
 // Each platform's own events: the file runs under the ios and the android preset.
 const platform = Platform.OS as WebViewPlatform;
@@ -137,7 +133,7 @@ beforeEach(() => {
   mockShown.view = null;
   mockShown.opened = 0;
   mockDevice.insets = { top: 0, left: 0, right: 0, bottom: 0 };
-  mockDevice.keyboard = { ...mockDevice.keyboard, isVisible: false, height: 0 };
+  keyboardGoes();
   resetRegistry();
   user = put(new UserStore());
   logIn('tok-1');
@@ -806,24 +802,24 @@ describe('the bottom of the page', () => {
     bottomInset | keyboard | ios   | android
     ${34}       | ${null}  | ${34} | ${34}
     ${48}       | ${null}  | ${48} | ${48}
-    ${34}       | ${300}   | ${34} | ${300}
-    ${48}       | ${24}    | ${48} | ${48}
+    ${34}       | ${266}   | ${34} | ${300}
+    ${48}       | ${252}   | ${48} | ${300}
   `(
-    'ends $ios (iOS) or $android (Android) above the window with a bottom inset of $bottomInset and the keyboard at $keyboard',
+    'ends $ios (iOS) or $android (Android) above the window with a bottom inset of $bottomInset and the keyboard at $keyboard above it',
     async ({ bottomInset, keyboard, ...expected }) => {
       mockDevice.insets = { ...mockDevice.insets, bottom: bottomInset };
-      if (keyboard !== null) {
-        mockDevice.keyboard = { ...mockDevice.keyboard, isVisible: true, height: keyboard };
-      }
+      if (keyboard !== null) keyboardComes(keyboard);
       await openHost(storefrontPage);
       expect(body()).toHaveStyle({ paddingBottom: expected[platform] });
     },
   );
 
-  it("leaves the keyboard's last height alone once it has gone", async () => {
+  it('follows the keyboard up and down while the page shows', async () => {
     mockDevice.insets = { ...mockDevice.insets, bottom: 48 };
-    mockDevice.keyboard = { ...mockDevice.keyboard, isVisible: false, height: 300 };
     await openHost(storefrontPage);
+    keyboardComes(252);
+    expect(body()).toHaveStyle({ paddingBottom: platform === 'android' ? 300 : 48 });
+    keyboardGoes();
     expect(body()).toHaveStyle({ paddingBottom: 48 });
   });
 });

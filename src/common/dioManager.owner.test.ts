@@ -1,11 +1,9 @@
 /** @jest-environment node */
 import type { ServerResponse } from 'node:http';
 
-import { ProgressDialog } from '../components/main/progressDialog';
 import { NWMethod } from '../network/nwMethod';
 import { fakePageContext } from '../testing/fakePageContext';
 import { reply, type Handler, type ReceivedRequest } from '../testing/loopbackServer';
-import { useFakeClock } from '../testing/fakeShop';
 import { setUpRequestHarness } from '../testing/requestHarness';
 import { DioManager } from './dioManager';
 import { Storage } from './storage';
@@ -71,15 +69,13 @@ describe('a reply whose session has ended', () => {
       await endSession();
       const userBefore = harness.user.userInfo;
       const savedBefore = await Storage.getString(Storage.storageKey.userData);
-      useFakeClock();
 
       parked.answer(0, late);
       await done;
-      jest.advanceTimersByTime(1000);
 
       expect(success).not.toHaveBeenCalled();
       expect(harness.toasts()).toEqual([]);
-      expect(harness.pushNamed).not.toHaveBeenCalled();
+      expect(harness.endedSessions()).toEqual([]);
       expect(harness.user.userInfo).toBe(userBefore);
       Storage._forgetLoadedCopy();
       await expect(Storage.getString(Storage.storageKey.userData)).resolves.toBe(savedBefore);
@@ -91,15 +87,13 @@ describe('a reply whose session has ended', () => {
     const parked = parkReplies(path);
     const [first, second] = [send(), send()];
     await parked.arrived(2);
-    useFakeClock();
     const logOutCode = reply('{"code":10000,"message":"请先登录"}');
     parked.answer(0, logOutCode);
     await first.done;
     parked.answer(1, logOutCode);
     await second.done;
-    jest.advanceTimersByTime(1000);
     expect(harness.toasts()).toEqual(['请先登录']);
-    expect(harness.pushNamed).toHaveBeenCalledTimes(1);
+    expect(harness.endedSessions()).toEqual([harness.context]);
   });
 
   it('is still taken when the saved user was only read back meanwhile', async () => {
@@ -117,21 +111,20 @@ describe('a reply whose session has ended', () => {
 });
 
 describe('a page with a request under the overlay', () => {
-  it('sends no second one, and keeps the overlay up until the first is handled', async () => {
+  it('sends no second one, and reports it busy until the first is handled', async () => {
     const parked = parkReplies(path);
     const first = send(jest.fn(), true);
     await parked.arrived(1);
-    // The overlay was closed by hand, and the shopper taps again.
-    ProgressDialog.hideProgress();
+    // The shopper closed the overlay by hand and taps again: the shell puts it back.
     const again = send(jest.fn(), true);
-    expect(ProgressDialog._isShowing).toBe(true);
+    expect(harness.overlayReports()).toEqual(['busy', 'busy']);
 
     parked.answer(0, reply('{"code":200,"message":""}'));
     await Promise.all([first.done, again.done]);
     expect(harness.server.requests).toHaveLength(1);
     expect(first.success).toHaveBeenCalledTimes(1);
     expect(again.success).not.toHaveBeenCalled();
-    expect(ProgressDialog._isShowing).toBe(false);
+    expect(harness.overlayReports()).toEqual(['busy', 'busy', 'done', 'done']);
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { Storage } from '../common/storage';
-import * as navigation from '../router/navigation';
+import { requestEvents, type RequestEvent, type RequestPage } from '../network/requestEvents';
 import { put, resetRegistry } from '../stores/registry';
 import { UserStore } from '../stores/userStore';
 import { exchangeLimitMs, setUpFakeShop } from './fakeShop';
@@ -10,7 +10,7 @@ import { items as secureItems } from './secureStoreFake';
 
 /**
  * Hooks for store tests on the fake shop: besides the shop's own, a fresh logged-out user store
- * on fresh storage, and the login navigation spied on.
+ * on fresh storage, and what the request layer reports to the app shell, recorded.
  */
 export function setUpRequestHarness(
   connectTimeoutMs = exchangeLimitMs,
@@ -18,7 +18,8 @@ export function setUpRequestHarness(
 ) {
   const shop = setUpFakeShop({ connectTimeoutMs, receiveTimeoutMs, drawsPages: false });
   let user: UserStore;
-  let pushNamed: jest.SpiedFunction<typeof navigation.pushNamed>;
+  let reported: RequestEvent[] = [];
+  let stopRecording = () => {};
 
   beforeEach(async () => {
     secureItems.clear();
@@ -26,10 +27,14 @@ export function setUpRequestHarness(
     // An app that has run on this device before, so its first-run wipe is behind it.
     await Storage.getBool(Storage.storageKey.agreementConsent);
     Storage._forgetLoadedCopy();
-    pushNamed = jest.spyOn(navigation, 'pushNamed').mockResolvedValue(undefined);
+    reported = [];
+    stopRecording = requestEvents.subscribe((event) => reported.push(event));
     resetRegistry();
     user = put(new UserStore());
   });
+  afterEach(() => stopRecording());
+  const overlayReports = () =>
+    reported.flatMap((event) => (event.kind === 'sessionEnded' ? [] : [event.kind]));
 
   return {
     context: fakePageContext(),
@@ -42,8 +47,15 @@ export function setUpRequestHarness(
     get requests() {
       return shop.requests;
     },
-    get pushNamed() {
-      return pushNamed;
+    /** The pages whose session a log-out code ended, in order. */
+    endedSessions(): RequestPage[] {
+      return reported.flatMap((event) => (event.kind === 'sessionEnded' ? [event.page] : []));
+    },
+    /** The overlay's reports in order, 'busy' and 'done'. */
+    overlayReports,
+    /** Whether the overlay would be up now, as the app shell draws it. */
+    get overlayUp(): boolean {
+      return overlayReports().at(-1) === 'busy';
     },
     get fetch() {
       return shop.fetch;
@@ -56,6 +68,7 @@ export function setUpRequestHarness(
     async logIn(content: string): Promise<void> {
       await shop.logIn(user, content);
       shop.server.reset();
+      reported = [];
     },
   };
 }

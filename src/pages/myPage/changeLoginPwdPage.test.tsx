@@ -1,7 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { ProgressDialog } from '../../components/main/progressDialog';
-import { logIn, openAccountPage, setUpAccountPages, stackNames } from './accountTestKit';
+import {
+  logIn,
+  openAccountPage,
+  setUpAccountPages,
+  stackNames,
+} from '../../testing/accountTestKit';
 
 const page = setUpAccountPages();
 

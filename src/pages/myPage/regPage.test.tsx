@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { links } from '../../common/h5Url';
 import { colors } from '../../common/theme';
 import { ProgressDialog } from '../../components/main/progressDialog';
-import { openAccountPage, setUpAccountPages, stackNames } from './accountTestKit';
+import { openAccountPage, setUpAccountPages, stackNames } from '../../testing/accountTestKit';
 
 const page = setUpAccountPages();
 

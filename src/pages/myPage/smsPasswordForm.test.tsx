@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { navigationRef } from '../../router/navigation';
 import type { RouteName } from '../../router/routes';
 import { useFakeClock } from '../../testing/fakeShop';
-import { openAccountPage, setUpAccountPages } from './accountTestKit';
+import { openAccountPage, setUpAccountPages } from '../../testing/accountTestKit';
 import { SmsCountdown } from './smsCountdown';
 
 // Both pages share the form; each asks for its own kind of code.

@@ -3,18 +3,18 @@ import { act } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { put, resetRegistry } from '../../stores/registry';
-import { UserStore } from '../../stores/userStore';
-import { setUpFakeShop, type FakeShop } from '../../testing/fakeShop';
-import { renderStack } from '../../testing/renderWithProviders';
-import { StubPage } from '../../testing/stubPage';
-import { navigationRef } from '../../router/navigation';
-import type { RouteName } from '../../router/routes';
-import { ChangeLoginPwdPage } from './changeLoginPwdPage';
-import { ChangeNickNamePage } from './changeNickNamePage';
-import { LoginPage } from './loginPage';
-import { RegPage } from './regPage';
-import { SetPage } from './setPage';
+import { ChangeLoginPwdPage } from '../pages/myPage/changeLoginPwdPage';
+import { ChangeNickNamePage } from '../pages/myPage/changeNickNamePage';
+import { LoginPage } from '../pages/myPage/loginPage';
+import { RegPage } from '../pages/myPage/regPage';
+import { SetPage } from '../pages/myPage/setPage';
+import { navigationRef } from '../router/navigation';
+import type { RouteName } from '../router/routes';
+import { put, resetRegistry } from '../stores/registry';
+import { UserStore } from '../stores/userStore';
+import { setUpFakeShop, type FakeShop } from './fakeShop';
+import { renderStack } from './renderWithProviders';
+import { StubPage } from './stubPage';
 
 /**
  * The hooks every account page test needs: the fake shop's, and before each test a fresh user

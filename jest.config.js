@@ -25,6 +25,7 @@ const platformSplitTests = {
   'src/pages/webView/myWebViewPluginPage.test.tsx': [ios, android],
   'src/router/safeArea.test.tsx': [ios, android],
   'src/components/main/progressDialog.test.tsx': [ios, android],
+  'src/router/requestFeedback.test.tsx': [ios, android],
   'src/components/homePage/spinkitCircle.test.tsx': [ios, android],
   'src/components/main/goodsPicture.test.tsx': [ios, android],
   'src/components/main/toastLayer.test.tsx': [ios, android],

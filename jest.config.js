@@ -39,6 +39,7 @@ const platformSplitTests = {
   'src/pages/myPage/loginPage.test.tsx': [ios, android],
   'src/pages/myPage/regPage.test.tsx': [ios, android],
   'src/pages/myPage/changeLoginPwdPage.test.tsx': [ios, android],
+  'src/pages/myPage/smsPasswordForm.test.tsx': [ios, android],
   'src/pages/myPage/changeNickNamePage.test.tsx': [ios, android],
   'src/pages/myPage/setPage.test.tsx': [ios, android],
   'src/pages/homePage/homePage.test.tsx': [ios, android],

@@ -1,5 +1,5 @@
 import { StackActions } from '@react-navigation/native';
-import { act } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
@@ -71,3 +71,23 @@ export async function openAccountPage(route: RouteName): Promise<void> {
 /** The names of the routes on the stack, bottom first. */
 export const stackNames = (): string[] =>
   (navigationRef.getRootState()?.routes ?? []).map((route) => route.name);
+
+/** What the registration and new-password forms are filled with. */
+export type SmsPasswordEntries = {
+  phone: string;
+  password: string;
+  repeated: string;
+  code: string;
+};
+
+/** Types `entries` into the four boxes of the registration or new-password form. */
+export function fillSmsPasswordForm(entries: SmsPasswordEntries): void {
+  fireEvent.changeText(screen.getByLabelText('请输入账号'), entries.phone);
+  fireEvent.changeText(screen.getByLabelText('请输入密码'), entries.password);
+  fireEvent.changeText(screen.getByLabelText('请再次输入密码'), entries.repeated);
+  fireEvent.changeText(screen.getByLabelText('请输入验证码'), entries.code);
+}
+
+/** Taps the confirm button of the registration or new-password form. */
+export const confirmSmsPasswordForm = () =>
+  fireEvent.press(screen.getByRole('button', { name: '立即注册' }));

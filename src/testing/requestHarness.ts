@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { ServerResponse } from 'node:http';
 
 import { Storage } from '../common/storage';
 import { requestEvents, type RequestEvent, type RequestPage } from '../network/requestEvents';
@@ -6,6 +7,7 @@ import { put, resetRegistry } from '../stores/registry';
 import { UserStore } from '../stores/userStore';
 import { exchangeLimitMs, setUpFakeShop } from './fakeShop';
 import { fakePageContext } from './fakePageContext';
+import type { Handler, ReceivedRequest } from './loopbackServer';
 import { items as secureItems } from './secureStoreFake';
 
 /**
@@ -59,6 +61,36 @@ export function setUpRequestHarness(
     },
     get fetch() {
       return shop.fetch;
+    },
+    /**
+     * Keeps the replies (to `path`, or to every path) back, so that a test decides when each goes
+     * and with what: by its place in the order of arrival, or by its path.
+     */
+    parkReplies(path?: string) {
+      const parked: { request: ReceivedRequest; response: ServerResponse }[] = [];
+      let arrived = () => {};
+      const park: Handler = (request, response) => {
+        parked.push({ request, response });
+        arrived();
+      };
+      if (path === undefined) shop.server.answer(park);
+      else shop.server.answerAt(path, park);
+      return {
+        /** Waits until `count` requests have reached the server. */
+        async arrived(count: number) {
+          while (parked.length < count) await new Promise<void>((resolve) => (arrived = resolve));
+        },
+        answer(which: number | string, handler: Handler) {
+          const at =
+            typeof which === 'number' ? which : parked.findIndex((p) => p.request.path === which);
+          handler(parked[at].request, parked[at].response);
+        },
+      };
+    },
+    /** Waits until the newest request to `path` has been handled. */
+    async handled(path: string): Promise<void> {
+      const { calls, results } = shop.requests.mock;
+      await results[calls.findLastIndex((call) => call[2] === path)].value;
     },
     toasts: () => shop.toasts(),
     logText: () => shop.logText(),

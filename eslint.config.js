@@ -37,6 +37,24 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
+    // Requests, storage and records say what happened; the app shell and the pages show it.
+    files: ['src/common/**', 'src/network/**', 'src/model/**'],
+    ignores: ['**/*.test.*'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: ['./src/common', './src/network', './src/model'],
+              from: ['./src/router', './src/components', './src/pages', './src/stores'],
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     ignores: ['dist/*', 'sandbox/*', 'e2e-output/*', 'bench-output/*', 'coverage/*'],
   },
 ]);

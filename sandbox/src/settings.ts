@@ -2,7 +2,7 @@
 import { fileURLToPath } from 'node:url';
 import { resolve } from 'node:path';
 import { parseOrigin } from './network.ts';
-import type { SandboxOptions } from './sandbox.ts';
+import type { SandboxOptions } from './sandboxOptions.ts';
 import type { AttemptLimit } from './shop/attempts.ts';
 import { DRAWN_WINE_COUNT } from './shop/catalogueRows.ts';
 

@@ -3,7 +3,8 @@
 import { STOREFRONT_PATH } from './apiApp.ts';
 import { PRIVACY_POLICY_PATH, SERVICE_AGREEMENT_PATH } from './docsApp.ts';
 import { httpUrl } from './network.ts';
-import type { RunningSandbox, SandboxOptions } from './sandbox.ts';
+import type { RunningSandbox } from './sandbox.ts';
+import type { SandboxOptions } from './sandboxOptions.ts';
 import { DEMO_ACCOUNT } from './shop/demo.ts';
 
 type Shown = Pick<RunningSandbox, 'apiUrl' | 'docsUrl' | 'publicUrl' | 'publicDocsUrl' | 'lanAddresses' | 'webDir'>;

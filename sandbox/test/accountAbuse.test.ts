@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { DEMO_ACCOUNT } from '../src/shop/demo.ts';
 import { clientPasswordDigest, protectPassword } from '../src/shop/passwords.ts';
-import type { SandboxOptions } from '../src/sandbox.ts';
+import type { SandboxOptions } from '../src/sandboxOptions.ts';
 import { callFrom, startTestSandbox, type TestSandbox } from './support/sandbox.ts';
 
 const MINUTE = 60 * 1000;

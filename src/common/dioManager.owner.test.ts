@@ -1,11 +1,7 @@
 /** @jest-environment node */
-import type { ServerResponse } from 'node:http';
-
-import { ProgressDialog } from '../components/main/progressDialog';
 import { NWMethod } from '../network/nwMethod';
 import { fakePageContext } from '../testing/fakePageContext';
-import { reply, type Handler, type ReceivedRequest } from '../testing/loopbackServer';
-import { useFakeClock } from '../testing/fakeShop';
+import { reply, type Handler } from '../testing/loopbackServer';
 import { setUpRequestHarness } from '../testing/requestHarness';
 import { DioManager } from './dioManager';
 import { Storage } from './storage';
@@ -13,26 +9,6 @@ import { Storage } from './storage';
 const harness = setUpRequestHarness();
 const path = '/userInfo/userinfo';
 const userContent = '{"userName":"13812345678","nickName":"Li","session":"token-1"}';
-
-/** Replies kept back one by one, so that a test decides when each goes. */
-function parkReplies(at: string) {
-  const parked: { request: ReceivedRequest; response: ServerResponse }[] = [];
-  let arrived: () => void = () => {};
-  harness.server.answerAt(at, (request, response) => {
-    parked.push({ request, response });
-    arrived();
-  });
-  return {
-    /** Waits until `count` requests have reached the server. */
-    async arrived(count: number) {
-      while (parked.length < count) await new Promise<void>((resolve) => (arrived = resolve));
-    },
-    answer(index: number, handler: Handler) {
-      const { request, response } = parked[index];
-      handler(request, response);
-    },
-  };
-}
 
 const send = (success = jest.fn(), showOverlay = false, context = harness.context) => {
   const done = DioManager().requestWriting(context, NWMethod.GET, path, showOverlay, {}, success);
@@ -65,21 +41,19 @@ describe('a reply whose session has ended', () => {
   describe.each(endings)('after %s', (_ending, endSession) => {
     it.each(lateReplies)('changes nothing when it is %s', async (_case, late) => {
       await harness.logIn(userContent);
-      const parked = parkReplies(path);
+      const parked = harness.parkReplies(path);
       const { success, done } = send();
       await parked.arrived(1);
       await endSession();
       const userBefore = harness.user.userInfo;
       const savedBefore = await Storage.getString(Storage.storageKey.userData);
-      useFakeClock();
 
       parked.answer(0, late);
       await done;
-      jest.advanceTimersByTime(1000);
 
       expect(success).not.toHaveBeenCalled();
       expect(harness.toasts()).toEqual([]);
-      expect(harness.pushNamed).not.toHaveBeenCalled();
+      expect(harness.endedSessions()).toEqual([]);
       expect(harness.user.userInfo).toBe(userBefore);
       Storage._forgetLoadedCopy();
       await expect(Storage.getString(Storage.storageKey.userData)).resolves.toBe(savedBefore);
@@ -88,23 +62,21 @@ describe('a reply whose session has ended', () => {
 
   it('keeps to one login page when two requests of one session get a log-out code', async () => {
     await harness.logIn(userContent);
-    const parked = parkReplies(path);
+    const parked = harness.parkReplies(path);
     const [first, second] = [send(), send()];
     await parked.arrived(2);
-    useFakeClock();
     const logOutCode = reply('{"code":10000,"message":"请先登录"}');
     parked.answer(0, logOutCode);
     await first.done;
     parked.answer(1, logOutCode);
     await second.done;
-    jest.advanceTimersByTime(1000);
     expect(harness.toasts()).toEqual(['请先登录']);
-    expect(harness.pushNamed).toHaveBeenCalledTimes(1);
+    expect(harness.endedSessions()).toEqual([harness.context]);
   });
 
   it('is still taken when the saved user was only read back meanwhile', async () => {
     await Storage.setString(Storage.storageKey.userData, userContent);
-    const parked = parkReplies(path);
+    const parked = harness.parkReplies(path);
     const { success, done } = send();
     await parked.arrived(1);
     harness.user.onInit();
@@ -117,28 +89,27 @@ describe('a reply whose session has ended', () => {
 });
 
 describe('a page with a request under the overlay', () => {
-  it('sends no second one, and keeps the overlay up until the first is handled', async () => {
-    const parked = parkReplies(path);
+  it('sends no second one, and reports it busy until the first is handled', async () => {
+    const parked = harness.parkReplies(path);
     const first = send(jest.fn(), true);
     await parked.arrived(1);
-    // The overlay was closed by hand, and the shopper taps again.
-    ProgressDialog.hideProgress();
+    // The shopper closed the overlay by hand and taps again: the shell puts it back.
     const again = send(jest.fn(), true);
-    expect(ProgressDialog._isShowing).toBe(true);
+    expect(harness.overlayReports()).toEqual(['busy', 'busy']);
 
     parked.answer(0, reply('{"code":200,"message":""}'));
     await Promise.all([first.done, again.done]);
     expect(harness.server.requests).toHaveLength(1);
     expect(first.success).toHaveBeenCalledTimes(1);
     expect(again.success).not.toHaveBeenCalled();
-    expect(ProgressDialog._isShowing).toBe(false);
+    expect(harness.overlayReports()).toEqual(['busy', 'busy', 'done', 'done']);
   });
 
   it.each([
     ['without the overlay', false, harness.context],
     ['from another page', true, fakePageContext('another-page')],
   ])('still lets a request %s go out', async (_case, showOverlay, context) => {
-    const parked = parkReplies(path);
+    const parked = harness.parkReplies(path);
     const first = send(jest.fn(), true);
     await parked.arrived(1);
     const other = send(jest.fn(), showOverlay, context);

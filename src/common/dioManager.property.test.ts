@@ -1,7 +1,6 @@
 /** @jest-environment node */
 import * as fc from 'fast-check';
 
-import { ProgressDialog } from '../components/main/progressDialog';
 import type { BaseEntity } from '../network/entity/baseEntity';
 import { NWMethod } from '../network/nwMethod';
 import { prototypeSnapshot, freshObject } from '../testing/jsonArbitraries';
@@ -49,7 +48,7 @@ it('settles every request, whatever comes back, with the right toast or none and
         );
         await expect(request).resolves.toBeUndefined();
 
-        expect(ProgressDialog._isShowing).toBe(false);
+        expect(harness.overlayUp).toBe(false);
         if (answer.kind === 'success') {
           const { code, message, data } = answer.envelope;
           expect(
@@ -64,7 +63,7 @@ it('settles every request, whatever comes back, with the right toast or none and
 
         expect(harness.user.userInfo).toBe(userBefore);
         expect(secureItems.get('userData')).toBe(savedBefore);
-        expect(harness.pushNamed).not.toHaveBeenCalled();
+        expect(harness.endedSessions()).toEqual([]);
         expect(prototypeSnapshot()).toEqual(prototypeBefore);
         expect(freshObject().polluted).toBeUndefined();
       },

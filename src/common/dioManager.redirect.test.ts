@@ -132,16 +132,9 @@ describe('a redirected request', () => {
     },
   }[Platform.OS as 'ios' | 'android'];
 
-  /** Resolves with the page the login page is pushed from, once it is. */
-  const loginPageOpened = () =>
-    new Promise((resolve) =>
-      harness.pushNamed.mockImplementation(async (context) => resolve(context)),
-    );
-
   it('ends a session that the address it was sent on to refuses it', async () => {
     harness.server.answerAt('/userInfo/userinfo', redirectTo(302, '/v2/userInfo/userinfo'));
     harness.server.answerAt('/v2/userInfo/userinfo', behindRedirect(null));
-    const opened = loginPageOpened();
 
     const { success, done } = send(NWMethod.GET, '/userInfo/userinfo');
     await done;
@@ -150,7 +143,7 @@ describe('a redirected request', () => {
     expect(success).not.toHaveBeenCalled();
     expect(harness.toasts()).toEqual(['登录已过期,请重新登录']);
     expect(harness.user.session).toBe('');
-    await expect(opened).resolves.toBe(harness.context);
+    expect(harness.endedSessions()).toEqual([harness.context]);
   });
 
   it(`${refusedBehindRedirect.postEndsSession ? 'ends' : 'keeps'} the session when the address a POST was sent on to refuses it`, async () => {

@@ -1,8 +1,7 @@
 /** @jest-environment node */
-import { ProgressDialog } from '../components/main/progressDialog';
 import { NWMethod } from '../network/nwMethod';
 import { reply, replyStatusLine, startLoopbackServer } from '../testing/loopbackServer';
-import { exchangeLimitMs, useFakeClock } from '../testing/fakeShop';
+import { exchangeLimitMs } from '../testing/fakeShop';
 import { setUpRequestHarness } from '../testing/requestHarness';
 import { CartStore } from '../stores/cartStore';
 import { put, resetRegistry } from '../stores/registry';
@@ -100,24 +99,17 @@ describe('a reply', () => {
   it('calls back while the overlay is up and takes it down after', async () => {
     const overlayDuringCallback: boolean[] = [];
     await request(NWMethod.GET, '/x', {}, () => {
-      overlayDuringCallback.push(ProgressDialog._isShowing);
+      overlayDuringCallback.push(harness.overlayUp);
     });
     expect(overlayDuringCallback).toEqual([true]);
-    expect(ProgressDialog._isShowing).toBe(false);
+    expect(harness.overlayReports()).toEqual(['busy', 'done']);
   });
 
   it('leaves the overlay alone when the flag is off', async () => {
-    const overlayDuringCallback: boolean[] = [];
-    await request(
-      NWMethod.GET,
-      '/x',
-      {},
-      () => {
-        overlayDuringCallback.push(ProgressDialog._isShowing);
-      },
-      false,
-    );
-    expect(overlayDuringCallback).toEqual([false]);
+    const success = jest.fn();
+    await request(NWMethod.GET, '/x', {}, success, false);
+    expect(success).toHaveBeenCalledTimes(1);
+    expect(harness.overlayReports()).toEqual([]);
   });
 
   it.each([
@@ -132,7 +124,7 @@ describe('a reply', () => {
     await request(NWMethod.GET, '/x', {}, success);
     expect(success).not.toHaveBeenCalled();
     expect(harness.toasts()).toEqual([message]);
-    expect(ProgressDialog._isShowing).toBe(false);
+    expect(harness.overlayUp).toBe(false);
   });
 
   it.each([
@@ -152,7 +144,7 @@ describe('a reply', () => {
     await request(NWMethod.GET, '/x', {}, success);
     expect(success).not.toHaveBeenCalled();
     expect(harness.toasts()).toEqual([]);
-    expect(ProgressDialog._isShowing).toBe(false);
+    expect(harness.overlayUp).toBe(false);
     expect(harness.logText()).toContain('unreadable reply');
   });
 
@@ -162,7 +154,7 @@ describe('a reply', () => {
         throw new Error('page bug');
       }),
     ).resolves.toBeUndefined();
-    expect(ProgressDialog._isShowing).toBe(false);
+    expect(harness.overlayUp).toBe(false);
     expect(harness.toasts()).toEqual([]);
     expect(harness.logText()).toContain('page bug');
   });
@@ -179,7 +171,7 @@ describe('a reply', () => {
     expect(Date.now() - startedAt).toBeGreaterThanOrEqual(shortLimitMs - 50);
     expect(harness.toasts()).toEqual(['网络响应超时,请重试!']);
     expect(success).not.toHaveBeenCalled();
-    expect(ProgressDialog._isShowing).toBe(false);
+    expect(harness.overlayUp).toBe(false);
   });
 });
 
@@ -191,7 +183,7 @@ describe('a transport failure', () => {
     await request(NWMethod.GET, '/x', {}, success);
     expect(harness.toasts()).toEqual(['网络连接超时,请重试!']);
     expect(success).not.toHaveBeenCalled();
-    expect(ProgressDialog._isShowing).toBe(false);
+    expect(harness.overlayUp).toBe(false);
   });
 
   it("shows the transport's message for a refused connection", async () => {
@@ -206,7 +198,7 @@ describe('a transport failure', () => {
     });
     await request();
     expect(harness.toasts()).toEqual([expected]);
-    expect(ProgressDialog._isShowing).toBe(false);
+    expect(harness.overlayUp).toBe(false);
   });
 
   it('tells a request the platform cancelled from one that timed out', async () => {
@@ -218,7 +210,7 @@ describe('a transport failure', () => {
     expect(fetch).toHaveBeenCalledTimes(1);
     expect(harness.toasts()).toEqual(['网络请求取消,请重试!']);
     expect(success).not.toHaveBeenCalled();
-    expect(ProgressDialog._isShowing).toBe(false);
+    expect(harness.overlayUp).toBe(false);
   });
 });
 
@@ -231,37 +223,29 @@ async function freePort(): Promise<number> {
 
 describe('a log-out code', () => {
   it.each([10000, 100002])(
-    '%s empties the user at once and opens the login page a second later',
+    '%s empties the user at once and reports the session ended for the asking page',
     async (code) => {
       await harness.logIn('{"session":"token-1"}');
       void Storage.setBool(Storage.storageKey.agreementConsent, true);
       harness.server.answer(reply(`{"code":${code},"message":"请重新登录"}`));
-      useFakeClock();
 
       await request();
       expect(harness.user.session).toBe('');
       expect(harness.toasts()).toEqual(['请重新登录']);
       await expect(Storage.getString(Storage.storageKey.userData)).resolves.toBe('');
       await expect(Storage.getBool(Storage.storageKey.agreementConsent)).resolves.toBe(false);
-      expect(harness.pushNamed).not.toHaveBeenCalled();
-
-      jest.advanceTimersByTime(999);
-      expect(harness.pushNamed).not.toHaveBeenCalled();
-      jest.advanceTimersByTime(1);
-      expect(harness.pushNamed).toHaveBeenCalledWith(harness.context, '/loginPage');
+      expect(harness.endedSessions()).toEqual([harness.context]);
     },
   );
 });
 
 describe('a log-out code while nobody is logged in', () => {
-  it('shows its message and opens the login page, but keeps what the device holds', async () => {
+  it('shows its message and reports the session ended, but keeps what the device holds', async () => {
     await Storage.setBool(Storage.storageKey.agreementConsent, true);
     harness.server.answer(reply('{"code":10000,"message":"请先登录"}'));
-    useFakeClock();
     await request();
-    jest.advanceTimersByTime(1000);
     expect(harness.toasts()).toEqual(['请先登录']);
-    expect(harness.pushNamed).toHaveBeenCalledWith(harness.context, '/loginPage');
+    expect(harness.endedSessions()).toEqual([harness.context]);
     Storage._forgetLoadedCopy();
     await expect(Storage.getBool(Storage.storageKey.agreementConsent)).resolves.toBe(true);
   });
@@ -297,7 +281,7 @@ describe('a request before the user store is registered', () => {
     await expect(request()).resolves.toBeUndefined();
     expect(harness.toasts()).toEqual(['未知错误']);
     expect(harness.server.requests).toHaveLength(0);
-    expect(ProgressDialog._isShowing).toBe(false);
+    expect(harness.overlayUp).toBe(false);
   });
 });
 

@@ -1,4 +1,3 @@
-import { ProgressDialog } from '../components/main/progressDialog';
 import { ClientFailureError, createErrorEntity } from '../network/clientFailure';
 import { BaseEntity } from '../network/entity/baseEntity';
 import { ErrorEntity } from '../network/entity/errorEntity';
@@ -10,8 +9,8 @@ import {
   type RequestParams,
 } from '../network/httpClient';
 import { NWMethod } from '../network/nwMethod';
+import { requestEvents, type RequestPage } from '../network/requestEvents';
 import { registeredSessionOwner } from '../network/sessionOwner';
-import type { PageContext } from '../router/navigation';
 import { apiBaseUrl } from './config';
 import { httpLog } from './httpLog';
 import { parseJson, type JsonValue } from './json';
@@ -59,7 +58,7 @@ const lostSessionOnRedirect = ({ entity, redirected }: Answer) =>
  * What a request was sent for: the page that asked and the session it carried. Once the session
  * has ended (a log-out, a log-out code, a new login), its replies change nothing.
  */
-type Owner = { context: PageContext; session: string; isLive: () => boolean };
+type Owner = { context: RequestPage; session: string; isLive: () => boolean };
 
 /** The one road to the API server. */
 export class RequestService {
@@ -77,12 +76,14 @@ export class RequestService {
    * transport failures go to `ErrorFun`; an unreadable reply or a failing callback is only logged.
    * A log-out code after a redirect ends the session only where the platform sent it there. A
    * reply that comes after its session ended is only logged. A page that has a request with the
-   * overlay out sends no second one: the overlay comes back until the first is handled.
+   * overlay out sends no second one: it is reported busy again until the first is handled. A
+   * request with the overlay is reported busy when it goes out and done once it is handled, so
+   * its callback runs while the overlay is still up.
    * Settles once the reply is handled; rejects only in development, when no user store is
    * registered to give the session.
    */
   async requestWriting(
-    context: PageContext,
+    context: RequestPage,
     method: NWMethod,
     path: string,
     showOverlay: boolean,
@@ -103,18 +104,18 @@ export class RequestService {
     const busy = showOverlay ? this.formRequests.get(context.routeKey) : undefined;
     if (busy) {
       httpLog.failure(url, 'not sent: the page has a request out', {});
-      ProgressDialog.showProgress();
+      requestEvents.report({ kind: 'busy' });
       await busy;
-      ProgressDialog.hideProgress();
+      requestEvents.report({ kind: 'done' });
       return;
     }
     // The overlay covers the page while the request runs.
-    if (showOverlay) ProgressDialog.showProgress();
+    if (showOverlay) requestEvents.report({ kind: 'busy' });
     const handled = this.sendAndAnswer(owner, method, url, params, success)
       .catch((error: unknown) => httpLog.failure(url, 'request could not be handled', error))
       .finally(() => {
         // Down again once the callback or ErrorFun has returned, whatever happened.
-        if (showOverlay) ProgressDialog.hideProgress();
+        if (showOverlay) requestEvents.report({ kind: 'done' });
       });
     if (!showOverlay) return handled;
     this.formRequests.set(context.routeKey, handled);
@@ -221,7 +222,7 @@ export class RequestService {
 }
 
 /** The owner of a request the page of `context` sends now; throws without a user store. */
-function ownerFor(context: PageContext): Owner {
+function ownerFor(context: RequestPage): Owner {
   const sessions = registeredSessionOwner();
   const { session, sessionEra } = sessions;
   return { context, session, isLive: () => sessions.sessionEra === sessionEra };

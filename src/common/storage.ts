@@ -1,14 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import type { DeviceTextStore } from './deviceTextStore';
 import { logger } from './logger';
 import { userRecordStore } from './userRecordStore';
-
-/** One of the device's text stores. */
-export type DeviceTextStore = {
-  read(key: string): Promise<string | null>;
-  write(key: string, text: string): Promise<void>;
-  remove(key: string): Promise<void>;
-};
 
 const plainStore: DeviceTextStore = {
   read: (key) => AsyncStorage.getItem(key),

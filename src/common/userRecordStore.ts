@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
 import { isObject, parseJson, stringify, type JsonValue } from './json';
-import type { DeviceTextStore } from './storage';
+import type { DeviceTextStore } from './deviceTextStore';
 
 type Split = { token: string; rest: string | null };
 

@@ -1,4 +1,4 @@
-import type { DeviceTextStore } from './storage';
+import type { DeviceTextStore } from './deviceTextStore';
 
 // A browser has no protected store for secrets; the page's own localStorage is the closest.
 export const userRecordStore: DeviceTextStore = {

@@ -12,12 +12,16 @@ import { AppPages } from './appPages';
 import { startState } from './browserHistory';
 import { linking, openStartLink } from './linking';
 import { navigationRef, onStackChange } from './navigation';
+import { showRequestFeedback } from './requestFeedback';
 import type { RouteParams } from './routes';
 import { startMetrics } from './startMetrics';
 
 const Stack = createNativeStackNavigator<RouteParams>();
 
 const homeTab = { routes: [{ name: '/' as const }] };
+
+// From the first request on: the overlay and the login page that requests ask for.
+showRequestFeedback();
 
 export function MyApp() {
   return (

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { reply, type Handler } from '../testing/loopbackServer';
-import { okWith, useFakeClock } from '../testing/fakeShop';
+import { okWith } from '../testing/fakeShop';
 import { setUpRequestHarness } from '../testing/requestHarness';
 import { CartStore } from './cartStore';
 import { put } from './registry';
@@ -82,19 +82,12 @@ it('does not fetch again when the removal fails, and shows the message', async (
 });
 
 it('ends the session on the log-out code, leaving the lines', async () => {
-  useFakeClock();
-  try {
-    await fetchCart(lines(12));
-    harness.server.answer(reply('{"code":10000,"message":"请先登录","content":null}'));
-    store.httpCartList(harness.context);
-    await harness.settle();
-    expect([codes(), harness.toasts()]).toEqual([[12], ['请先登录']]);
-    expect(harness.pushNamed).not.toHaveBeenCalled();
-    jest.advanceTimersByTime(1000);
-    expect(harness.pushNamed).toHaveBeenCalledWith(harness.context, '/loginPage');
-  } finally {
-    jest.useRealTimers();
-  }
+  await fetchCart(lines(12));
+  harness.server.answer(reply('{"code":10000,"message":"请先登录","content":null}'));
+  store.httpCartList(harness.context);
+  await harness.settle();
+  expect([codes(), harness.toasts()]).toEqual([[12], ['请先登录']]);
+  expect(harness.endedSessions()).toEqual([harness.context]);
 });
 
 async function until(condition: () => boolean): Promise<void> {

@@ -1,7 +1,5 @@
 /** @jest-environment node */
-import type { ServerResponse } from 'node:http';
-
-import { reply, type ReceivedRequest } from '../testing/loopbackServer';
+import { reply, type Handler } from '../testing/loopbackServer';
 import { DioManager } from '../common/dioManager';
 import { exchangeLimitMs, okWith } from '../testing/fakeShop';
 import { setUpRequestHarness } from '../testing/requestHarness';
@@ -39,12 +37,59 @@ it('sends the first request although nothing is held, and takes its page', async
   expect([codes(), store.pageNum, store.pages, store.isFinished]).toEqual([[1, 2], 1, 3, false]);
 });
 
-it('appends later pages in order and replaces everything on page 1', async () => {
-  await load(1, pageOf(1, 3, goods(1, 2)));
-  await load(2, pageOf(2, 3, goods(3, 4)));
-  expect([codes(), store.pageNum]).toEqual([[1, 2, 3, 4], 2]);
-  await load(1, pageOf(1, 3, goods(9)));
-  expect([codes(), store.pageNum]).toEqual([[9], 1]);
+type Held = { codes: number[]; pageNum: number; pages: number; isFinished: boolean };
+
+it.each<[string, [pageNum: number, content: string][], Held]>([
+  [
+    'appends a later page in order',
+    [
+      [1, pageOf(1, 3, goods(1, 2))],
+      [2, pageOf(2, 3, goods(3, 4))],
+    ],
+    { codes: [1, 2, 3, 4], pageNum: 2, pages: 3, isFinished: false },
+  ],
+  [
+    'replaces everything on page 1',
+    [
+      [1, pageOf(1, 3, goods(1, 2))],
+      [2, pageOf(2, 3, goods(3, 4))],
+      [1, pageOf(1, 3, goods(9))],
+    ],
+    { codes: [9], pageNum: 1, pages: 3, isFinished: false },
+  ],
+  [
+    'always takes page 1, also at the end of the list',
+    [
+      [1, pageOf(1, 1, goods(1))],
+      [1, pageOf(1, 1, goods(2))],
+    ],
+    { codes: [2], pageNum: 1, pages: 1, isFinished: true },
+  ],
+  [
+    'takes page 2 sent before any reply as the whole list',
+    [[2, pageOf(2, 3, goods(3, 4))]],
+    { codes: [3, 4], pageNum: 2, pages: 3, isFinished: false },
+  ],
+  [
+    'keeps the rows when a later page has none, taking its numbers',
+    [
+      [1, pageOf(1, 3, goods(1, 2))],
+      [2, pageOf(3, 4, null)],
+    ],
+    { codes: [1, 2], pageNum: 3, pages: 4, isFinished: false },
+  ],
+  [
+    'empties the list on a page-1 reply without rows',
+    [
+      [1, pageOf(1, 3, goods(1, 2))],
+      [1, pageOf(1, 3, null)],
+    ],
+    { codes: [], pageNum: 1, pages: 3, isFinished: false },
+  ],
+])('%s', async (_case, replies, held) => {
+  for (const [pageNum, content] of replies) await load(pageNum, content);
+  const { pageNum, pages, isFinished } = store;
+  expect({ codes: codes(), pageNum, pages, isFinished }).toEqual(held);
 });
 
 it.each([
@@ -59,29 +104,6 @@ it.each([
   expect(paths()).toEqual(sent ? ['/goods/list/3/10/5'] : []);
 });
 
-it('always sends page 1, also at the end of the list', async () => {
-  await load(1, pageOf(1, 1, goods(1)));
-  await load(1, pageOf(1, 1, goods(2)));
-  expect(codes()).toEqual([2]);
-});
-
-it('sends page 2 before any reply, and its rows become the whole list', async () => {
-  await load(2, pageOf(2, 3, goods(3, 4)));
-  expect([codes(), store.pageNum]).toEqual([[3, 4], 2]);
-});
-
-it('keeps the rows when a later page has none, taking its numbers', async () => {
-  await load(1, pageOf(1, 3, goods(1, 2)));
-  await load(2, pageOf(3, 4, null));
-  expect([codes(), store.pageNum, store.pages]).toEqual([[1, 2], 3, 4]);
-});
-
-it('empties the list on a page-1 reply without rows', async () => {
-  await load(1, pageOf(1, 3, goods(1, 2)));
-  await load(1, pageOf(1, 3, null));
-  expect([codes(), store.isFinished]).toEqual([[], false]);
-});
-
 it.each([
   ['page 1 of 0, a shop without goods', pageOf(1, 0, ''), true],
   ['page 3 of 3', pageOf(3, 3, goods(1)), true],
@@ -91,63 +113,43 @@ it.each([
   expect(store.isFinished).toBe(finished);
 });
 
-it.each([
-  ['a text goods code', pageOf(2, 3, '{"goodsCode":"12"}')],
-  ['a text page count', '{"pageNum":2,"pages":"3","rows":[]}'],
-  ['a list for content', '[]'],
-  ['no content', 'null'],
-])('leaves the list as it was on a reply with %s, silently', async (_case, content) => {
-  await load(1, pageOf(1, 3, goods(1, 2)));
-  const before = store.goodList;
-  await load(2, content);
-  expect(store.goodList).toBe(before);
-  expect(harness.toasts()).toEqual([]);
-});
+const refusal = reply('{"code":1002,"message":"商品列表不可用","content":null}');
 
-it('leaves the list as it was when the server refuses, showing its message', async () => {
+it.each<[string, Handler, string[]]>([
+  ['a text goods code', okWith(pageOf(2, 3, '{"goodsCode":"12"}')), []],
+  ['a text page count', okWith('{"pageNum":2,"pages":"3","rows":[]}'), []],
+  ['a list for content', okWith('[]'), []],
+  ['no content', okWith('null'), []],
+  ["the server's refusal", refusal, ['商品列表不可用']],
+])('leaves the list as it was on a reply with %s, showing %j', async (_case, answer, toasts) => {
   await load(1, pageOf(1, 3, goods(1, 2)));
   const before = store.goodList;
-  harness.server.answer(reply('{"code":1002,"message":"商品列表不可用","content":null}'));
+  harness.server.answer(answer);
   store.httpGoodList(harness.context, 2, 10, 5);
   await harness.settle();
   expect(store.goodList).toBe(before);
-  expect(harness.toasts()).toEqual(['商品列表不可用']);
+  expect(harness.toasts()).toEqual(toasts);
 });
 
-/** Holds every reply until it is released by path. */
-function holdReplies() {
-  const held = new Map<string, ServerResponse>();
-  harness.server.answer((request: ReceivedRequest, response) => held.set(request.path, response));
-  const arrived = async (count: number) => {
-    while (held.size < count) await new Promise((resolve) => setTimeout(resolve, 5));
-  };
-  const release = async (path: string, content: string) => {
-    const response = held.get(path);
-    response?.writeHead(200, { 'Content-Type': 'application/json' });
-    response?.end(`{"code":200,"message":"","content":${content}}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  };
-  return { arrived, release };
-}
-
 it('counts a request as under way until its reply is handled', async () => {
-  const replies = holdReplies();
+  const replies = harness.parkReplies();
   store.httpGoodList(harness.context, 1, 10, 5);
   expect(store.canLoadNextPage).toBe(false);
   await replies.arrived(1);
-  await replies.release('/goods/list/1/10/5', pageOf(1, 3, goods(1)));
+  replies.answer(0, okWith(pageOf(1, 3, goods(1))));
   await harness.settle();
   expect(store.canLoadNextPage).toBe(true);
 });
 
 it('drops a later page that answers after a newer page-1 request', async () => {
   await load(1, pageOf(1, 3, goods(1, 2)));
-  const replies = holdReplies();
+  const replies = harness.parkReplies();
   store.httpGoodList(harness.context, 2, 10, 5);
   store.httpGoodList(harness.context, 1, 10, 5);
   await replies.arrived(2);
-  await replies.release('/goods/list/1/10/5', pageOf(1, 3, goods(7, 8)));
-  await replies.release('/goods/list/2/10/5', pageOf(2, 3, goods(3, 4)));
+  replies.answer('/goods/list/1/10/5', okWith(pageOf(1, 3, goods(7, 8))));
+  await harness.handled('/goods/list/1/10/5');
+  replies.answer('/goods/list/2/10/5', okWith(pageOf(2, 3, goods(3, 4))));
   await harness.settle();
   expect([codes(), store.pageNum]).toEqual([[7, 8], 1]);
 });
@@ -172,10 +174,8 @@ it('ends a page whose body stalls after its headers, so the next page can be ask
 });
 
 describe('what the grid shows', () => {
-  const refused = reply('{"code":1002,"message":"商品列表不可用","content":null}');
-
   it.each([
-    ['a refusal', refused],
+    ['a refusal', refusal],
     ['an unreadable page', okWith('{"pageNum":"1"}')],
     ['a reply that is not JSON', reply('<html></html>', { contentType: 'text/html' })],
   ])(
@@ -198,7 +198,7 @@ describe('what the grid shows', () => {
 
   it('keeps its goods through a first page that fails', async () => {
     await load(1, pageOf(1, 3, goods(1, 2)));
-    harness.server.answer(refused);
+    harness.server.answer(refusal);
     store.httpGoodList(harness.context, 1, 10, 5);
     await harness.settle();
     expect([store.listBody, codes()]).toEqual(['rows', [1, 2]]);
@@ -207,7 +207,7 @@ describe('what the grid shows', () => {
   it('ends in the failed footer after a later page fails, until page 1 or that page is asked again', async () => {
     await load(1, pageOf(1, 3, goods(1, 2)));
     expect(store.listFooter).toBe('more');
-    harness.server.answer(refused);
+    harness.server.answer(refusal);
     store.httpGoodList(harness.context, 2, 10, 5);
     await harness.settle();
     expect(store.listFooter).toBe('failed');

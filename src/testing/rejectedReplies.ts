@@ -1,6 +1,5 @@
 import * as fc from 'fast-check';
 
-import { ProgressDialog } from '../components/main/progressDialog';
 import { Storage } from '../common/storage';
 import { envelope } from './replyArbitraries';
 import { anyReply } from './replyCases';
@@ -44,7 +43,7 @@ export async function expectRejectedRepliesChangeNothing(
       shownBefore.forEach((before, at) => expect(shown[at]).toBe(before));
       expect(harness.user.userInfo).toBe(userBefore);
       expect(await Storage.getString(Storage.storageKey.userData)).toBe(savedBefore);
-      expect(ProgressDialog._isShowing).toBe(false);
+      expect(harness.overlayUp).toBe(false);
     }),
     { numRuns: 100 },
   );

@@ -13,6 +13,7 @@ import { PagesBehindLayers } from '../components/main/layerStack';
 import { MyPicker } from '../components/main/myPicker';
 import { ProgressDialog } from '../components/main/progressDialog';
 import { navigationRef, onStackChange } from '../router/navigation';
+import { showRequestFeedback } from '../router/requestFeedback';
 
 const portraitWithoutBars: Metrics = {
   frame: { x: 0, y: 0, width: 360, height: 690 },
@@ -56,6 +57,9 @@ export function renderStack(screens: Record<string, ComponentType>, metrics?: Me
     metrics,
   );
 }
+
+// As in the app, the shell shows the overlay and the login page that requests ask for.
+showRequestFeedback();
 
 const Blank = () => <View />;
 const coldLoadLimitMs = 120_000;

@@ -4,28 +4,42 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { dp, sp } from '../../common/screenUtil';
 import { colors } from '../../common/theme';
 
-type Props = { text: string; onPress: () => void };
+/**
+ * `filled`: the full-width orange button that ends a form. `plain`: a black text laid over an
+ * input box, as the SMS code button is.
+ */
+type Look = 'filled' | 'plain';
 
-/** The full-width orange button that ends an account form. */
-export const FormButton = observer(function FormButton({ text, onPress }: Props) {
+type Props = { text: string; onPress: () => void; look?: Look };
+
+/** A form's button; never disabled, the form decides what a tap does. */
+export const FormButton = observer(function FormButton({ text, onPress, look = 'filled' }: Props) {
+  const filled = look === 'filled';
+  const size = filled
+    ? { marginHorizontal: dp(10), marginTop: dp(20), height: dp(44) }
+    : { height: dp(45), paddingHorizontal: dp(4) };
   return (
     <Pressable
-      style={[styles.button, { marginHorizontal: dp(10), marginTop: dp(20), height: dp(44) }]}
+      style={[filled ? styles.filled : styles.plain, size]}
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={text}
     >
-      <Text style={[styles.text, { fontSize: sp(12) }]}>{text}</Text>
+      <Text style={[filled ? styles.filledText : styles.plainText, { fontSize: sp(12) }]}>
+        {text}
+      </Text>
     </Pressable>
   );
 });
 
 const styles = StyleSheet.create({
-  button: {
+  filled: {
     backgroundColor: colors.orange,
     borderRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { color: colors.white },
+  filledText: { color: colors.white },
+  plain: { justifyContent: 'center' },
+  plainText: { color: colors.black },
 });

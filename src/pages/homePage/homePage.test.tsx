@@ -168,10 +168,34 @@ it('asks for page 1 again on a pull, and the reply replaces the list', async () 
   await shop.settle();
   expect(shop.paths).toEqual([listPath(1), listPath(2), listPath(1)]);
   expect(listedNames()).toEqual(Array.from({ length: 10 }, (_, i) => `酒${31 + i}`));
-  await reachEnd();
-  await shop.settle();
-  expect(shop.paths.at(-1)).toBe(listPath(2));
 });
+
+// What the list holds after a refresh decides which page the end of the list asks for next.
+it.each`
+  page2         | refresh       | next
+  ${'answered'} | ${'answered'} | ${2}
+  ${'refused'}  | ${'answered'} | ${2}
+  ${'answered'} | ${'refused'}  | ${3}
+`(
+  'with page 2 $page2 and a refresh $refresh, the end of the list asks for page $next',
+  async ({ page2, refresh, next }: { page2: string; refresh: string; next: number }) => {
+    const answerOrRefuse = (path: string, outcome: string, content: string) =>
+      outcome === 'answered' ? shop.answer(path, content) : shop.fail(path, 500, '服务繁忙');
+    shop.answer(listPath(1), pageOf(1, 3, goods(1, 10)));
+    answerOrRefuse(listPath(2), page2, pageOf(2, 3, goods(11, 20)));
+    await openHome();
+    await reachEnd();
+    await shop.settle();
+    shop.answer(listPath(2), pageOf(2, 3, goods(11, 20)));
+    answerOrRefuse(listPath(1), refresh, pageOf(1, 3, goods(31, 40)));
+    await pull();
+    await shop.settle();
+    expect(screen.queryByRole('button', { name: '加载失败，点击重试' })).toBeNull();
+    await reachEnd();
+    await shop.settle();
+    expect(shop.paths).toEqual([listPath(1), listPath(2), listPath(1), listPath(next)]);
+  },
+);
 
 it('keeps the banners it was first shown with through a refresh', async () => {
   shop.answer(listPath(1), pageOf(1, 3, goods(1, 10)));
@@ -243,35 +267,6 @@ describe('a next page that fails', () => {
     expect(shop.paths).toEqual([listPath(1), listPath(2), listPath(2), listPath(3)]);
     expect(listedNames()).toEqual(Array.from({ length: 22 }, (_, i) => `酒${i + 1}`));
     expect(screen.getByText('==加载完成==')).toBeOnTheScreen();
-  });
-
-  it('is forgotten by a refresh, after which the end of the list asks again', async () => {
-    shop.answer(listPath(1), pageOf(1, 3, goods(1, 10)));
-    shop.fail(listPath(2), 500, '服务繁忙');
-    await openHome();
-    await reachEnd();
-    await shop.settle();
-    shop.answer(listPath(2), pageOf(2, 3, goods(11, 20)));
-    await pull();
-    await shop.settle();
-    expect(screen.queryByRole('button', { name: '加载失败，点击重试' })).toBeNull();
-    await reachEnd();
-    await shop.settle();
-    expect(shop.paths).toEqual([listPath(1), listPath(2), listPath(1), listPath(2)]);
-  });
-
-  it('leaves the next page where it was when a refresh fails', async () => {
-    shop.answer(listPath(1), pageOf(1, 3, goods(1, 10)));
-    shop.answer(listPath(2), pageOf(2, 3, goods(11, 20)));
-    await openHome();
-    await reachEnd();
-    await shop.settle();
-    shop.fail(listPath(1), 500, '服务繁忙');
-    await pull();
-    await shop.settle();
-    await reachEnd();
-    await shop.settle();
-    expect(shop.paths).toEqual([listPath(1), listPath(2), listPath(1), listPath(3)]);
   });
 });
 

@@ -9,7 +9,7 @@ import {
   renderAccountStack,
   setUpAccountPages,
   stackNames,
-} from './accountTestKit';
+} from '../../testing/accountTestKit';
 
 const page = setUpAccountPages();
 

@@ -4,7 +4,7 @@ import { Keyboard } from 'react-native';
 import { MyToast } from '../../common/myToast';
 import { ProgressDialog } from '../../components/main/progressDialog';
 import { navigationRef } from '../../router/navigation';
-import { openAccountPage, setUpAccountPages, stackNames } from './accountTestKit';
+import { openAccountPage, setUpAccountPages, stackNames } from '../../testing/accountTestKit';
 
 const page = setUpAccountPages();
 

@@ -4,7 +4,12 @@ import { Image as NativeImage, RefreshControl } from 'react-native';
 
 import { links } from '../../common/h5Url';
 import { useFakeClock } from '../../testing/fakeShop';
-import { logIn, renderAccountStack, setUpAccountPages, stackNames } from './accountTestKit';
+import {
+  logIn,
+  renderAccountStack,
+  setUpAccountPages,
+  stackNames,
+} from '../../testing/accountTestKit';
 import { MyPage } from './myPage';
 
 const page = setUpAccountPages();

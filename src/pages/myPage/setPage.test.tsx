@@ -2,7 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { links } from '../../common/h5Url';
 import { ProgressDialog } from '../../components/main/progressDialog';
-import { logIn, openAccountPage, setUpAccountPages, stackNames } from './accountTestKit';
+import {
+  logIn,
+  openAccountPage,
+  setUpAccountPages,
+  stackNames,
+} from '../../testing/accountTestKit';
 
 const page = setUpAccountPages();
 

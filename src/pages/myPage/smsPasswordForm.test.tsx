@@ -1,18 +1,67 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { ProgressDialog } from '../../components/main/progressDialog';
 import { navigationRef } from '../../router/navigation';
 import type { RouteName } from '../../router/routes';
+import {
+  confirmSmsPasswordForm,
+  fillSmsPasswordForm,
+  openAccountPage,
+  setUpAccountPages,
+  stackNames,
+  type SmsPasswordEntries,
+} from '../../testing/accountTestKit';
 import { useFakeClock } from '../../testing/fakeShop';
-import { openAccountPage, setUpAccountPages } from './accountTestKit';
 import { SmsCountdown } from './smsCountdown';
 
-// Both pages share the form; each asks for its own kind of code.
-describe.each`
-  route                    | smsType
-  ${'/regPage'}            | ${'1'}
-  ${'/changeLoginPwdPage'} | ${'3'}
-`('$route', ({ route, smsType }: { route: RouteName; smsType: string }) => {
+type Sent = { phone: string; digest: string; code: string };
+
+type FormPage = {
+  route: RouteName;
+  title: string;
+  smsType: string;
+  confirmPath: string;
+  /** What the page asks before the form's own checks. */
+  meetPageChecks: () => void;
+  body: (sent: Sent) => object;
+  doneToast: string;
+};
+
+// Both pages share the form; each asks for its own kind of code and sends it its own way.
+const formPages: FormPage[] = [
+  {
+    route: '/regPage',
+    title: '注册',
+    smsType: '1',
+    confirmPath: '/userInfo/register',
+    meetPageChecks: () => fireEvent.press(screen.getByRole('checkbox')),
+    body: ({ phone, digest, code }) => ({ userName: phone, password: digest, code }),
+    doneToast: '注册成功！',
+  },
+  {
+    route: '/changeLoginPwdPage',
+    title: '修改登录密码',
+    smsType: '3',
+    confirmPath: '/userInfo/setLoginPwd',
+    meetPageChecks: () => {},
+    body: ({ phone, digest, code }) => ({ phone, pwd: digest, code }),
+    doneToast: '修改成功！',
+  },
+];
+
+const empty: SmsPasswordEntries = { phone: '', password: '', repeated: '', code: '' };
+// A short code goes as typed: the shop decides what a code is.
+const valid: SmsPasswordEntries = {
+  phone: '13912345678',
+  password: 'abc12345',
+  repeated: 'abc12345',
+  code: '42',
+};
+const validDigest = 'd6b0ab7f1c8ab8f514db9a6d85de160a';
+
+describe.each(formPages)('$route', (formPage) => {
+  const { route, smsType, confirmPath } = formPage;
   const { shop } = setUpAccountPages();
   const codePath = `/sms/sendsms/13912345678/${smsType}`;
 
@@ -121,13 +170,12 @@ describe.each`
       fireEvent.changeText(screen.getByLabelText('请输入账号'), '13912345678');
       await askForCode();
       seconds(5);
-      const confirmPath = smsType === '1' ? '/userInfo/register' : '/userInfo/setLoginPwd';
       shop.fail(confirmPath, 1005, message);
-      if (smsType === '1') fireEvent.press(screen.getByRole('checkbox'));
+      formPage.meetPageChecks();
       fireEvent.changeText(screen.getByLabelText('请输入密码'), 'abc12345');
       fireEvent.changeText(screen.getByLabelText('请再次输入密码'), 'abc12345');
       fireEvent.changeText(screen.getByLabelText('请输入验证码'), '123');
-      fireEvent.press(screen.getByRole('button', { name: '立即注册' }));
+      confirmSmsPasswordForm();
       await shop.settle();
       expect(shop.sent.at(-1)).toMatchObject({ path: confirmPath, body: { code: '123' } });
       expect(shop.toasts()).toEqual([message]);
@@ -136,4 +184,41 @@ describe.each`
       expect(buttonText()).toBe('54S后可获取');
     },
   );
+  it('shows its title', () => {
+    expect(screen.getByRole('header', { name: formPage.title })).toBeOnTheScreen();
+  });
+
+  it.each`
+    case                             | form                                                           | toast
+    ${'everything empty'}            | ${empty}                                                       | ${'请输入账号!'}
+    ${'no password'}                 | ${{ ...valid, password: '' }}                                  | ${'请输入密码!'}
+    ${'no code'}                     | ${{ ...valid, code: '' }}                                      | ${'请输入验证码!'}
+    ${'no code and a bad phone'}     | ${{ ...valid, phone: '128', code: '' }}                        | ${'请输入验证码!'}
+    ${'a phone with 165'}            | ${{ ...valid, phone: '16512345678' }}                          | ${'手机号格式不正确!'}
+    ${'a phone with 128'}            | ${{ ...valid, phone: '12812345678' }}                          | ${'手机号格式不正确!'}
+    ${'a digits-only password'}      | ${{ ...valid, password: '12345678' }}                          | ${'密码格式不正确!'}
+    ${'a password of 21 characters'} | ${{ ...valid, password: 'a1'.repeat(10) + 'b', repeated: '' }} | ${'密码格式不正确!'}
+    ${'an empty repeated password'}  | ${{ ...valid, repeated: '' }}                                  | ${'两次密码不一致!'}
+    ${'a different repeated one'}    | ${{ ...valid, repeated: 'abc12346' }}                          | ${'两次密码不一致!'}
+  `('confirming $case shows only "$toast" and sends nothing', async ({ form, toast }) => {
+    formPage.meetPageChecks();
+    fillSmsPasswordForm(form);
+    confirmSmsPasswordForm();
+    await shop.settle();
+    expect(shop.toasts()).toEqual([toast]);
+    expect(shop.sent).toEqual([]);
+  });
+
+  it('sends phone, digest and code as typed under the overlay, then closes with its toast', async () => {
+    formPage.meetPageChecks();
+    fillSmsPasswordForm(valid);
+    confirmSmsPasswordForm();
+    expect(ProgressDialog._isShowing).toBe(true);
+    await shop.settle();
+    const body = formPage.body({ phone: valid.phone, digest: validDigest, code: valid.code });
+    expect(shop.sent).toEqual([{ method: 'POST', path: confirmPath, body }]);
+    expect(shop.toasts()).toEqual([formPage.doneToast]);
+    expect(stackNames()).toEqual(['/']);
+    expect(ProgressDialog._isShowing).toBe(false);
+  });
 });

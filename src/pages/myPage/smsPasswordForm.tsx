@@ -2,27 +2,24 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
+import { Decrypt } from '../../common/decrypt';
 import { MyRegExp } from '../../common/myRegExp';
+import { MyToast } from '../../common/myToast';
 import { dp } from '../../common/screenUtil';
 import { FormButton } from '../../components/main/formButton';
-import { InputBox } from '../../components/main/inputBox';
-import { digitsOnly, lengthLimit } from '../../components/main/inputFormatters';
 import { useReturnKeyChain } from '../../components/main/returnKeyChain';
-import { SmsCodeButton } from '../../components/main/smsCodeButton';
 import { TextController } from '../../components/main/textController';
-import type { PageContext } from '../../router/navigation';
+import { closePage, type PageContext } from '../../router/navigation';
 import type { UserStore } from '../../stores/userStore';
+import { PasswordBox, PhoneBox, SmsCodeBox } from './accountBoxes';
 import { passesChecks, type Check } from './checks';
 import { SmsCountdown } from './smsCountdown';
 
 /** "1" asks for a code to register, "3" for one to set a new login password. */
 type SmsType = '1' | '3';
 
-const phoneFormatters = [digitsOnly, lengthLimit(11)];
-const codeFormatters = [digitsOnly, lengthLimit(6)];
-
 /** What the registration and new-password forms hold: four boxes and the code countdown. */
-export class SmsPasswordFields {
+class SmsPasswordFields {
   readonly phone = new TextController();
   readonly password = new TextController();
   readonly repeated = new TextController();
@@ -43,6 +40,15 @@ export class SmsPasswordFields {
     ];
   }
 
+  /** What is sent once every check holds; the password only as its digest. */
+  get entries(): SmsPasswordEntries {
+    return {
+      phone: this.phone.text,
+      passwordMd5: Decrypt.generateMd5(this.password.text),
+      code: this.code.text,
+    };
+  }
+
   /** Empties the boxes a success leaves behind. */
   clear(): void {
     this.phone.setText('');
@@ -51,33 +57,54 @@ export class SmsPasswordFields {
   }
 }
 
-/** The page's fields, made when the page is and stopped when it goes. */
-export function useSmsPasswordFields(): SmsPasswordFields {
+/** The form's fields, made when the page is and stopped when it goes. */
+function useSmsPasswordFields(): SmsPasswordFields {
   const [fields] = useState(() => new SmsPasswordFields());
   useEffect(() => () => fields.countdown.dispose(), [fields]);
   return fields;
 }
 
+export type SmsPasswordEntries = { phone: string; passwordMd5: string; code: string };
+
+const codeButtonText = (countdown: number): string =>
+  countdown < 1 ? '获取验证码' : `${countdown}S后可获取`;
+
 type Props = {
   context: PageContext;
   user: UserStore;
-  fields: SmsPasswordFields;
   smsType: SmsType;
-  onConfirm: () => void;
+  /** The page's own checks, shown before the form's. */
+  checksFirst?: readonly Check[];
+  /** Sends what passed every check; `done` runs when the shop has taken it. */
+  send: (entries: SmsPasswordEntries, done: () => void) => void;
+  /** Shown once the shop has taken it, as the page closes. */
+  doneToast: string;
   /** Shown under the confirm button. */
   children?: ReactNode;
 };
 
-/** Phone, password twice and SMS code with its button, then the confirm button. */
+/** Phone, password twice and SMS code with its button, then the confirm button that sends them. */
 export const SmsPasswordForm = observer(function SmsPasswordForm({
   context,
   user,
-  fields,
   smsType,
-  onConfirm,
+  checksFirst = [],
+  send,
+  doneToast,
   children,
 }: Props) {
-  const [phoneBox, passwordBox, repeatedBox, codeBox] = useReturnKeyChain(4, onConfirm);
+  const fields = useSmsPasswordFields();
+
+  const confirm = () => {
+    Keyboard.dismiss();
+    if (!passesChecks([...checksFirst, ...fields.checks])) return;
+    send(fields.entries, () => {
+      fields.clear();
+      MyToast.showToast(doneToast);
+      closePage(context);
+    });
+  };
+  const [phoneBox, passwordBox, repeatedBox, codeBox] = useReturnKeyChain(4, confirm);
 
   const sendSmsCon = () => {
     Keyboard.dismiss();
@@ -93,52 +120,20 @@ export const SmsPasswordForm = observer(function SmsPasswordForm({
 
   return (
     <>
-      <InputBox
-        {...phoneBox}
-        obscure={false}
-        hint="请输入账号"
-        autofill="phone"
-        keyboardType="number-pad"
-        maxLines={1}
-        controller={fields.phone}
-        formatters={phoneFormatters}
-      />
-      <InputBox
-        {...passwordBox}
-        obscure
-        hint="请输入密码"
-        autofill="newPassword"
-        keyboardType="default"
-        maxLines={1}
-        controller={fields.password}
-        formatters={[]}
-      />
-      <InputBox
-        {...repeatedBox}
-        obscure
-        hint="请再次输入密码"
-        autofill="newPassword"
-        keyboardType="default"
-        maxLines={1}
-        controller={fields.repeated}
-        formatters={[]}
-      />
+      <PhoneBox {...phoneBox} controller={fields.phone} />
+      <PasswordBox {...passwordBox} purpose="new" controller={fields.password} />
+      <PasswordBox {...repeatedBox} purpose="repeated" controller={fields.repeated} />
       <View>
-        <InputBox
-          {...codeBox}
-          obscure={false}
-          hint="请输入验证码"
-          autofill="smsCode"
-          keyboardType="number-pad"
-          maxLines={1}
-          controller={fields.code}
-          formatters={codeFormatters}
-        />
+        <SmsCodeBox {...codeBox} controller={fields.code} />
         <View style={[styles.codeButton, { right: dp(20) }]} pointerEvents="box-none">
-          <SmsCodeButton countdown={fields.countdown.seconds} onPress={sendSmsCon} />
+          <FormButton
+            look="plain"
+            text={codeButtonText(fields.countdown.seconds)}
+            onPress={sendSmsCon}
+          />
         </View>
       </View>
-      <FormButton text="立即注册" onPress={onConfirm} />
+      <FormButton text="立即注册" onPress={confirm} />
       {children}
     </>
   );

@@ -1,20 +1,20 @@
 import { StackActions } from '@react-navigation/native';
-import { act } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { put, resetRegistry } from '../../stores/registry';
-import { UserStore } from '../../stores/userStore';
-import { setUpFakeShop, type FakeShop } from '../../testing/fakeShop';
-import { renderStack } from '../../testing/renderWithProviders';
-import { StubPage } from '../../testing/stubPage';
-import { navigationRef } from '../../router/navigation';
-import type { RouteName } from '../../router/routes';
-import { ChangeLoginPwdPage } from './changeLoginPwdPage';
-import { ChangeNickNamePage } from './changeNickNamePage';
-import { LoginPage } from './loginPage';
-import { RegPage } from './regPage';
-import { SetPage } from './setPage';
+import { ChangeLoginPwdPage } from '../pages/myPage/changeLoginPwdPage';
+import { ChangeNickNamePage } from '../pages/myPage/changeNickNamePage';
+import { LoginPage } from '../pages/myPage/loginPage';
+import { RegPage } from '../pages/myPage/regPage';
+import { SetPage } from '../pages/myPage/setPage';
+import { navigationRef } from '../router/navigation';
+import type { RouteName } from '../router/routes';
+import { put, resetRegistry } from '../stores/registry';
+import { UserStore } from '../stores/userStore';
+import { setUpFakeShop, type FakeShop } from './fakeShop';
+import { renderStack } from './renderWithProviders';
+import { StubPage } from './stubPage';
 
 /**
  * The hooks every account page test needs: the fake shop's, and before each test a fresh user
@@ -71,3 +71,23 @@ export async function openAccountPage(route: RouteName): Promise<void> {
 /** The names of the routes on the stack, bottom first. */
 export const stackNames = (): string[] =>
   (navigationRef.getRootState()?.routes ?? []).map((route) => route.name);
+
+/** What the registration and new-password forms are filled with. */
+export type SmsPasswordEntries = {
+  phone: string;
+  password: string;
+  repeated: string;
+  code: string;
+};
+
+/** Types `entries` into the four boxes of the registration or new-password form. */
+export function fillSmsPasswordForm(entries: SmsPasswordEntries): void {
+  fireEvent.changeText(screen.getByLabelText('请输入账号'), entries.phone);
+  fireEvent.changeText(screen.getByLabelText('请输入密码'), entries.password);
+  fireEvent.changeText(screen.getByLabelText('请再次输入密码'), entries.repeated);
+  fireEvent.changeText(screen.getByLabelText('请输入验证码'), entries.code);
+}
+
+/** Taps the confirm button of the registration or new-password form. */
+export const confirmSmsPasswordForm = () =>
+  fireEvent.press(screen.getByRole('button', { name: '立即注册' }));

@@ -29,9 +29,9 @@ module.exports = defineConfig([
     files: [
       'src/router/appPages.tsx',
       'src/pages/tabPages.tsx',
-      'src/components/main/toastLayer.tsx',
-      'src/components/main/progressDialog.tsx',
-      'src/components/main/myPicker.tsx',
+      'src/components/main/layers/toastLayer.tsx',
+      'src/components/main/layers/progressDialog.tsx',
+      'src/components/main/layers/myPicker.tsx',
       'src/router/appErrorBoundary.tsx',
     ],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

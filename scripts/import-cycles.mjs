@@ -11,7 +11,7 @@ export const sourceRoots = ['src', 'sandbox/src'];
 
 // Another change is rewriting these files right now; these cycles go next.
 export const knownCycles = [
-  ['src/components/main/myPicker.tsx', 'src/components/main/pickerSheet.tsx'],
+  ['src/components/main/layers/myPicker.tsx', 'src/components/main/layers/pickerSheet.tsx'],
   ['src/pages/cartPage/cartPage.tsx', 'src/pages/tabPages.tsx'],
 ];
 

@@ -1,8 +1,8 @@
 import { registerRootComponent } from 'expo';
 
-import { installControlKeys } from './components/main/controlKeys';
-import { installControlStyles } from './components/main/controlStyles';
-import { warmAppPictures } from './components/main/warmAppPictures';
+import { installControlKeys } from './components/main/focus/controlKeys';
+import { installControlStyles } from './components/main/focus/controlStyles';
+import { warmAppPictures } from './components/main/pictures/warmAppPictures';
 import { MyApp } from './router/myApp';
 
 installControlStyles();

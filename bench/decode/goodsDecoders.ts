@@ -1,6 +1,6 @@
 // The decoders compared on a goods page: the app's own (numbers keep their kind) and
 // plain JSON.parse. Bundled for the browser as they are run in Node.
-import { parseJson } from '../../src/common/json';
+import { parseJson } from '../../src/common/text/json';
 import { GoodListModel } from '../../src/model/goodListModel';
 import { BaseEntity } from '../../src/network/entity/baseEntity';
 

@@ -1,6 +1,6 @@
 // What a phone's web view does to the documents it shows, for checks that run the same cases
 // in more than one browser engine: each engine gives its own `PhoneView`.
-import { sessionCookieWrites } from '../../src/common/sessionCookieWrites';
+import { sessionCookieWrites } from '../../src/common/sessionCookie/sessionCookieWrites';
 import type { StorefrontHandover } from '../../src/pages/webView/webViewScripts';
 
 type Posted = { origin: string; text: string };

@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 
-import { minTouchTarget } from '../../src/components/main/touchTarget';
+import { minTouchTarget } from '../../src/components/main/focus/touchTarget';
 
 const controls =
   '[role="button"], [role="link"], [role="checkbox"], [role="radio"], [role="tab"], a[href], button';

@@ -1,6 +1,6 @@
 import { documentBaseUrl, storefrontBaseUrl } from './config';
 import { H5Url, links } from './h5Url';
-import { JsonNumber } from './json';
+import { JsonNumber } from './text/json';
 
 const sku = `${storefrontBaseUrl}/sku/#/pages`;
 

@@ -1,6 +1,6 @@
 import { documentBaseUrl, storefrontBaseUrl } from './config';
-import { JsonNumber } from './json';
-import { numberText } from './numberText';
+import { JsonNumber } from './text/json';
+import { numberText } from './text/numberText';
 
 /** The storefront pages and legal documents by name, as page addresses and deep links name them. */
 export type PageName =

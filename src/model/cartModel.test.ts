@@ -1,4 +1,4 @@
-import { JsonTypeError, parseJson } from '../common/json';
+import { JsonTypeError, parseJson } from '../common/text/json';
 import { realPriceTexts } from '../testing/realPriceTexts';
 import { CartModel } from './cartModel';
 

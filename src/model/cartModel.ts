@@ -1,5 +1,5 @@
-import type { JsonValue } from '../common/json';
-import { numberText } from '../common/numberText';
+import type { JsonValue } from '../common/text/json';
+import { numberText } from '../common/text/numberText';
 import { goodsRowFields } from './goodListModel';
 import { fieldTable, readFields, recordClass } from './recordTable';
 

@@ -1,4 +1,4 @@
-import { JsonTypeError, parseJson, stringify } from '../common/json';
+import { JsonTypeError, parseJson, stringify } from '../common/text/json';
 import { GoodListModel, Rows } from './goodListModel';
 
 const row =

@@ -1,5 +1,5 @@
-import { JsonNumber, stringify, type JsonValue } from '../common/json';
-import { numberText } from '../common/numberText';
+import { JsonNumber, stringify, type JsonValue } from '../common/text/json';
+import { numberText } from '../common/text/numberText';
 import { PagedModel, pagedFields } from './pagedModel';
 import { fieldTable, readFields, recordClass, writeFields } from './recordTable';
 

@@ -1,4 +1,4 @@
-import { JsonTypeError, parseJson, stringify } from '../common/json';
+import { JsonTypeError, parseJson, stringify } from '../common/text/json';
 import { realPriceTexts } from '../testing/realPriceTexts';
 import { OrderModel, Rows } from './orderModel';
 

@@ -1,4 +1,4 @@
-import { JsonTypeError, parseJson } from '../common/json';
+import { JsonTypeError, parseJson } from '../common/text/json';
 import { PageModel } from './pageModel';
 
 it('reads the three numbers and writes absent ones as null', () => {

@@ -1,4 +1,4 @@
-import type { JsonInput, Whole } from '../common/json';
+import type { JsonInput, Whole } from '../common/text/json';
 import {
   fieldsOf,
   fieldTable,

@@ -5,8 +5,8 @@ import {
   type JsonInput,
   type JsonValue,
   type Whole,
-} from '../common/json';
-import { numberText } from '../common/numberText';
+} from '../common/text/json';
+import { numberText } from '../common/text/numberText';
 
 /**
  * How the server writes a member, and so how a record reads, holds and writes it back:

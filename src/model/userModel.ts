@@ -1,4 +1,4 @@
-import type { JsonValue } from '../common/json';
+import type { JsonValue } from '../common/text/json';
 import { fieldTable, readFields, recordClass, writeFields } from './recordTable';
 
 /** The fields of the user record, by JSON key; the session token goes back to the server. */

@@ -1,4 +1,4 @@
-import { JsonTypeError, parseJson, stringify } from '../common/json';
+import { JsonTypeError, parseJson, stringify } from '../common/text/json';
 import { WebViewModel } from './webViewModel';
 
 it('reads the address and the title and writes them back', () => {

@@ -1,4 +1,4 @@
-import type { JsonValue } from '../common/json';
+import type { JsonValue } from '../common/text/json';
 import { fieldTable, readFields, recordClass, writeFields } from './recordTable';
 
 export const webViewFields = fieldTable({ url: 'text', title: 'text' });

@@ -1,6 +1,6 @@
 import { MyToast } from '../common/myToast';
 import type { ErrorEntity } from './entity/errorEntity';
-import type { Whole } from '../common/json';
+import type { Whole } from '../common/text/json';
 import { requestEvents, type RequestPage } from './requestEvents';
 import { sessionOwner } from './sessionOwner';
 

@@ -1,5 +1,5 @@
-import { httpLog } from '../common/httpLog';
-import { stringify, type JsonInputObject } from '../common/json';
+import { httpLog } from '../common/requests/httpLog';
+import { stringify, type JsonInputObject } from '../common/text/json';
 import { ClientFailureError, type ClientFailure } from './clientFailure';
 import { NWMethod, NWMethodValues } from './nwMethod';
 import { readAnsweredStartRequest, takeStartRequest } from './startRequest';

@@ -3,7 +3,7 @@ import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform, Text } from 'react-native';
 
-import { Storage } from '../common/storage';
+import { Storage } from '../common/storage/storage';
 import { navigationRef } from '../router/navigation';
 import { renderStack } from '../testing/renderWithProviders';
 import { AgreementDialog } from './agreementDialog';

@@ -7,14 +7,18 @@ import { links } from '../common/h5Url';
 import { leaveApp } from '../common/leaveApp';
 import { logger } from '../common/logger';
 import { dp, sp, windowSize } from '../common/screenUtil';
-import { Storage } from '../common/storage';
+import { Storage } from '../common/storage/storage';
 import { colors } from '../common/theme';
 import { usePageContext } from '../router/navigation';
 import { openDocument } from '../router/openWebPage';
-import { useDialogFocus } from '../components/main/dialogFocus';
-import { lineHeightRatio, minTouchTarget, touchTargetFor } from '../components/main/touchTarget';
-import { useBackHandler } from '../components/main/useBackHandler';
-import { usePageTitle } from '../components/main/usePageTitle';
+import { useDialogFocus } from '../components/main/focus/dialogFocus';
+import {
+  lineHeightRatio,
+  minTouchTarget,
+  touchTargetFor,
+} from '../components/main/focus/touchTarget';
+import { useBackHandler } from '../components/main/layers/useBackHandler';
+import { usePageTitle } from '../components/main/focus/usePageTitle';
 
 // A dialog keeps this far from the window's edges, in plain logical points.
 const windowInset = { horizontal: 40, vertical: 24 };

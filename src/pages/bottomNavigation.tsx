@@ -5,11 +5,11 @@ import { Pressable, StyleSheet, Text, View, type ImageRequireSource } from 'reac
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { dp, sp } from '../common/screenUtil';
-import { readConsent } from '../common/storage';
+import { readConsent } from '../common/storage/storage';
 import { colors } from '../common/theme';
-import { appPictures } from '../components/main/appPictures';
-import { AssetPicture } from '../components/main/assetPicture';
-import { useTabArrowKeys } from '../components/main/tabKeys';
+import { appPictures } from '../components/main/pictures/appPictures';
+import { AssetPicture } from '../components/main/pictures/assetPicture';
+import { useTabArrowKeys } from '../components/main/focus/tabKeys';
 import {
   pushNamed,
   usePageContext,

@@ -2,7 +2,7 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { logger } from '../common/logger';
-import { loadedOnFirstUse } from '../components/main/loadedOnFirstUse';
+import { loadedOnFirstUse } from '../components/main/layers/loadedOnFirstUse';
 
 type Props = {
   /** The pages, told whether they come back after a failure and so must start on the home tab. */

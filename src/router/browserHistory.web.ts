@@ -1,7 +1,7 @@
 import { CommonActions, StackActions, type InitialState } from '@react-navigation/native';
 
 import { logger } from '../common/logger';
-import { handleSystemBack } from '../components/main/systemBack';
+import { handleSystemBack } from '../components/main/layers/systemBack';
 import { pushPageOf } from './linkedPage';
 import { addressOf, shellStateOf, stackOf, targetOf } from './linkTable';
 import { startLink } from './linkSource.web';

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../common/theme';
-import { FormButton } from '../components/main/formButton';
+import { FormButton } from '../components/main/forms/formButton';
 
 /** What shows in place of the pages when one failed to render: the way back to the home tab. */
 export function FailedPageView({ onBackHome }: { onBackHome: () => void }) {

@@ -1,6 +1,6 @@
 import { documentBaseUrl, storefrontBaseUrl } from '../common/config';
 import { links, storefrontPageOf } from '../common/h5Url';
-import { JsonNumber } from '../common/json';
+import { JsonNumber } from '../common/text/json';
 import { addressOf, addressOfStack, stackOf, targetOf } from './linkTable';
 
 const sku = `${storefrontBaseUrl}/sku/#/pages`;

@@ -4,7 +4,7 @@ import { runInAction } from 'mobx';
 import { Text } from 'react-native';
 
 import { links } from '../common/h5Url';
-import { Storage } from '../common/storage';
+import { Storage } from '../common/storage/storage';
 import { UserModel } from '../model/userModel';
 import { find, resetRegistry } from '../stores/registry';
 import { usePut } from '../stores/usePut';

@@ -7,7 +7,7 @@ import {
 } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
-import { readConsent } from '../common/storage';
+import { readConsent } from '../common/storage/storage';
 import { find } from '../stores/registry';
 import { UserStore } from '../stores/userStore';
 import { followBrowserHistory, stackRebuilt, startStack } from './browserHistory';

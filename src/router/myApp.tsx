@@ -4,9 +4,9 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { navigationTheme } from '../common/theme';
-import { AppLayers } from '../components/main/appLayers';
-import { BetweenSideInsets } from '../components/main/betweenSideInsets';
-import { PagesBehindLayers } from '../components/main/layerStack';
+import { AppLayers } from '../components/main/layers/appLayers';
+import { BetweenSideInsets } from '../components/main/page/betweenSideInsets';
+import { PagesBehindLayers } from '../components/main/layers/layerStack';
 import { AppErrorBoundary } from './appErrorBoundary';
 import { AppPages } from './appPages';
 import { startState } from './browserHistory';

@@ -1,7 +1,7 @@
 import { Linking } from 'react-native';
 
 import { links } from '../common/h5Url';
-import { Storage } from '../common/storage';
+import { Storage } from '../common/storage/storage';
 import { paymentReturnOf, rememberPaymentReturn, takePaymentReturn } from './paymentReturn';
 
 jest.mock('../common/config', () => ({

@@ -1,6 +1,6 @@
 import { storefrontPageOf } from '../common/h5Url';
 import { logger } from '../common/logger';
-import { Storage } from '../common/storage';
+import { Storage } from '../common/storage/storage';
 import { addressOf, appScheme } from './linkTable';
 
 // The order list on 待付款, for an order whose own page cannot be named.

@@ -1,7 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 
 import { links } from '../common/h5Url';
-import { Storage } from '../common/storage';
+import { Storage } from '../common/storage/storage';
 import { MyApp } from './myApp';
 import { navigationRef } from './navigation';
 import { rememberPaymentReturn } from './paymentReturn';

@@ -1,4 +1,4 @@
-import { ProgressDialog } from '../components/main/progressDialog';
+import { ProgressDialog } from '../components/main/layers/progressDialog';
 import { requestEvents, type RequestEvent } from '../network/requestEvents';
 import { pushNamed, type PageNavigation } from './navigation';
 

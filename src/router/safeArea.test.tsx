@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import type { Metrics } from 'react-native-safe-area-context';
 
 import { links } from '../common/h5Url';
-import { Storage } from '../common/storage';
+import { Storage } from '../common/storage/storage';
 import { BottomNavigation } from '../pages/bottomNavigation';
 import { put, resetRegistry } from '../stores/registry';
 import { UserStore } from '../stores/userStore';

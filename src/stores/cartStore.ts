@@ -1,8 +1,8 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 
-import { DioManager, type RequestParams } from '../common/dioManager';
-import { JsonTypeError, type JsonValue, type Whole } from '../common/json';
-import { numberText } from '../common/numberText';
+import { DioManager, type RequestParams } from '../common/requests/dioManager';
+import { JsonTypeError, type JsonValue, type Whole } from '../common/text/json';
+import { numberText } from '../common/text/numberText';
 import { CartModel } from '../model/cartModel';
 import { NWMethod } from '../network/nwMethod';
 import type { PageContext } from '../router/navigation';

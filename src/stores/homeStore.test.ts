@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { reply, type Handler } from '../testing/loopbackServer';
-import { DioManager } from '../common/dioManager';
+import { DioManager } from '../common/requests/dioManager';
 import { exchangeLimitMs, okWith } from '../testing/fakeShop';
 import { setUpRequestHarness } from '../testing/requestHarness';
 import { HomeStore } from './homeStore';

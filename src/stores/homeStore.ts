@@ -1,7 +1,7 @@
 import { action, makeAutoObservable, observableRef } from 'mobx';
 
-import { DioManager, type RequestParams } from '../common/dioManager';
-import type { Whole } from '../common/json';
+import { DioManager, type RequestParams } from '../common/requests/dioManager';
+import type { Whole } from '../common/text/json';
 import { GoodListModel, type Rows } from '../model/goodListModel';
 import { isPastLastPage, mergePage } from '../model/pagedModel';
 import type { BaseEntity } from '../network/entity/baseEntity';

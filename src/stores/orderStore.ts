@@ -1,7 +1,7 @@
 import { makeAutoObservable, observable } from 'mobx';
 
-import { DioManager, type RequestParams } from '../common/dioManager';
-import type { Whole } from '../common/json';
+import { DioManager, type RequestParams } from '../common/requests/dioManager';
+import type { Whole } from '../common/text/json';
 import { isPastLastPage, mergePage } from '../model/pagedModel';
 import { OrderModel, type Rows } from '../model/orderModel';
 import { NWMethod } from '../network/nwMethod';

@@ -2,8 +2,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as fc from 'fast-check';
 
-import { DioManager, RequestService } from '../common/dioManager';
-import { Storage } from '../common/storage';
+import { DioManager, RequestService } from '../common/requests/dioManager';
+import { Storage } from '../common/storage/storage';
 import { ClientFailureError } from '../network/clientFailure';
 import type { HttpClient, Reply } from '../network/httpClient';
 import { fakePageContext } from '../testing/fakePageContext';

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import * as fc from 'fast-check';
 
-import { Storage } from '../common/storage';
+import { Storage } from '../common/storage/storage';
 import { userFields } from '../model/userModel';
 import { prototypeSnapshot, freshObject } from '../testing/jsonArbitraries';
 import { reply } from '../testing/loopbackServer';

@@ -2,8 +2,8 @@
 import CookieManager from '@preeternal/react-native-cookie-manager';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { RequestService } from '../common/dioManager';
-import { Storage } from '../common/storage';
+import { RequestService } from '../common/requests/dioManager';
+import { Storage } from '../common/storage/storage';
 import type { PageContext } from '../router/navigation';
 import { reply, type Handler } from '../testing/loopbackServer';
 import { okWith } from '../testing/fakeShop';

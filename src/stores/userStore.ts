@@ -1,11 +1,11 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 
-import { DioManager, type RequestParams } from '../common/dioManager';
+import { DioManager, type RequestParams } from '../common/requests/dioManager';
 import { setSessionOwner } from '../network/sessionOwner';
-import { parseJson, stringify, type JsonValue, type Whole } from '../common/json';
+import { parseJson, stringify, type JsonValue, type Whole } from '../common/text/json';
 import { logger } from '../common/logger';
-import { clearSessionCookie } from '../common/sessionCookie';
-import { Storage } from '../common/storage';
+import { clearSessionCookie } from '../common/sessionCookie/sessionCookie';
+import { Storage } from '../common/storage/storage';
 import { UserModel } from '../model/userModel';
 import { NWMethod } from '../network/nwMethod';
 import type { PageContext } from '../router/navigation';

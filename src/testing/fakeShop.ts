@@ -3,7 +3,7 @@ import { performance as nodePerformance } from 'node:perf_hooks';
 import * as nodeStreams from 'node:stream/web';
 import { format } from 'node:util';
 
-import { DioManager, RequestService } from '../common/dioManager';
+import { DioManager, RequestService } from '../common/requests/dioManager';
 import { MyToast } from '../common/myToast';
 import type { UserStore } from '../stores/userStore';
 import { fakePageContext } from './fakePageContext';

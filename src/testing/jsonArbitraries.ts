@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { toWhole, type Whole } from '../common/json';
+import { toWhole, type Whole } from '../common/text/json';
 
 /** Keys that name members of Object.prototype, or the prototype itself. */
 const hostileKeys = ['__proto__', 'constructor', 'valueOf', 'toString', 'hasOwnProperty'];

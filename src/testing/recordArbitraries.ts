@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { parseJson, stringify, type JsonValue } from '../common/json';
+import { parseJson, stringify, type JsonValue } from '../common/text/json';
 import type { RecordTable, ScalarKind } from '../model/recordTable';
 import { anyKey, jsonText, numberText, objectText, textValue, wholeValue } from './jsonArbitraries';
 

@@ -6,7 +6,7 @@ import {
   stringify,
   type JsonInput,
   type JsonValue,
-} from '../common/json';
+} from '../common/text/json';
 import type { RecordTable } from '../model/recordTable';
 import { jsonText, prototypeSnapshot, freshObject } from './jsonArbitraries';
 import { readBack, wellTypedRecord, wrongRecord } from './recordArbitraries';

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { Storage } from '../common/storage';
+import { Storage } from '../common/storage/storage';
 import { envelope } from './replyArbitraries';
 import { anyReply } from './replyCases';
 import { reply, type Handler } from './loopbackServer';

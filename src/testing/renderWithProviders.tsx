@@ -7,11 +7,11 @@ import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { toasts } from '../common/myToast';
 import { windowSize } from '../common/screenUtil';
-import { AppLayers } from '../components/main/appLayers';
-import { BetweenSideInsets } from '../components/main/betweenSideInsets';
-import { PagesBehindLayers } from '../components/main/layerStack';
-import { MyPicker } from '../components/main/myPicker';
-import { ProgressDialog } from '../components/main/progressDialog';
+import { AppLayers } from '../components/main/layers/appLayers';
+import { BetweenSideInsets } from '../components/main/page/betweenSideInsets';
+import { PagesBehindLayers } from '../components/main/layers/layerStack';
+import { MyPicker } from '../components/main/layers/myPicker';
+import { ProgressDialog } from '../components/main/layers/progressDialog';
 import { navigationRef, onStackChange } from '../router/navigation';
 import { showRequestFeedback } from '../router/requestFeedback';
 

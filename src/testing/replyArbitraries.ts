@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { parseJson, stringify, type Whole } from '../common/json';
+import { parseJson, stringify, type Whole } from '../common/text/json';
 import type { RecordTable } from '../model/recordTable';
 import { brokenJsonText, jsonText, textValue, wholeValue } from './jsonArbitraries';
 import {

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { ServerResponse } from 'node:http';
 
-import { Storage } from '../common/storage';
+import { Storage } from '../common/storage/storage';
 import { requestEvents, type RequestEvent, type RequestPage } from '../network/requestEvents';
 import { put, resetRegistry } from '../stores/registry';
 import { UserStore } from '../stores/userStore';

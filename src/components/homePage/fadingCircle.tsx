@@ -1,7 +1,7 @@
 import { Animated, View } from 'react-native';
 
-import { useLoop } from '../main/useLoop';
-import { useLoadingNews } from '../main/loadingNews';
+import { useLoop } from '../main/lists/useLoop';
+import { useLoadingNews } from '../main/layers/loadingNews';
 import * as shape from './fadingCircleShape';
 
 /** Twelve dots round a circle, lighting up one after another. */

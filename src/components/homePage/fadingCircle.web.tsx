@@ -1,6 +1,6 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { useLoadingNews } from '../main/loadingNews';
+import { useLoadingNews } from '../main/layers/loadingNews';
 import * as shape from './fadingCircleShape';
 
 // The browser runs the fade itself, as a CSS animation: a JS-driven loop would update twelve

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'rea
 import { dp, sp } from '../../common/screenUtil';
 import { colors } from '../../common/theme';
 import type { Rows } from '../../model/goodListModel';
-import { GoodsPicture } from '../main/goodsPicture';
+import { GoodsPicture } from '../main/pictures/goodsPicture';
 
 type Props = {
   goods: Rows;

@@ -9,7 +9,7 @@ import type {
 } from 'react-native';
 
 import type { Rows } from '../../model/goodListModel';
-import type { ScrollableList } from '../main/keptScrollPosition.types';
+import type { ScrollableList } from '../main/lists/keptScrollPosition.types';
 
 /** The home page's two-column grid of goods, whichever list draws it. */
 export type HomeGridProps = {

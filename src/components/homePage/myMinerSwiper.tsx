@@ -10,13 +10,13 @@ import {
 } from 'react-native';
 
 import { links } from '../../common/h5Url';
-import type { Whole } from '../../common/json';
+import type { Whole } from '../../common/text/json';
 import { dp, windowSize } from '../../common/screenUtil';
 import { colors } from '../../common/theme';
 import type { Rows } from '../../model/goodListModel';
 import { usePageContext } from '../../router/navigation';
 import { openStorefrontPage } from '../../router/openWebPage';
-import { GoodsPicture } from '../main/goodsPicture';
+import { GoodsPicture } from '../main/pictures/goodsPicture';
 
 /** One banner: the picture to show and the goods a tap opens. */
 export class BannerData {

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { JsonTypeError, parseJson, stringify } from '../../common/json';
+import { JsonTypeError, parseJson, stringify } from '../../common/text/json';
 import { jsonText, prototypeSnapshot, freshObject } from '../../testing/jsonArbitraries';
 import { attempt } from '../../testing/recordProperties';
 import { envelope, unreadableBody } from '../../testing/replyArbitraries';

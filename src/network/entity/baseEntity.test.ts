@@ -1,4 +1,4 @@
-import { JsonTypeError, parseJson, stringify } from '../../common/json';
+import { JsonTypeError, parseJson, stringify } from '../../common/text/json';
 import { BaseEntity } from './baseEntity';
 
 const decode = (text: string) => BaseEntity.fromJson(parseJson(text));

@@ -1,4 +1,4 @@
-import { JsonReader, JsonTypeError, type JsonValue, type Whole } from '../../common/json';
+import { JsonReader, JsonTypeError, type JsonValue, type Whole } from '../../common/text/json';
 import { EntityFactory } from './entityFactory';
 
 /** The envelope of every reply: a result code, a message and the payload. */

@@ -1,4 +1,4 @@
-import type { JsonValue } from '../../common/json';
+import type { JsonValue } from '../../common/text/json';
 
 export class EntityFactory {
   /** The payload as decoded; a missing or null "content" is an empty payload. */

@@ -1,4 +1,4 @@
-import type { Whole } from '../../common/json';
+import type { Whole } from '../../common/text/json';
 
 /** Any outcome of a request other than success, as the user is told about it. */
 export class ErrorEntity {

@@ -4,10 +4,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { dp, sp } from '../../common/screenUtil';
 import { colors } from '../../common/theme';
-import { appPictures } from '../../components/main/appPictures';
-import { AssetPicture } from '../../components/main/assetPicture';
-import { GoodsPicture } from '../../components/main/goodsPicture';
-import { touchTargetFor } from '../../components/main/touchTarget';
+import { appPictures } from '../../components/main/pictures/appPictures';
+import { AssetPicture } from '../../components/main/pictures/assetPicture';
+import { GoodsPicture } from '../../components/main/pictures/goodsPicture';
+import { touchTargetFor } from '../../components/main/focus/touchTarget';
 import type { CartModel } from '../../model/cartModel';
 
 type Props = {

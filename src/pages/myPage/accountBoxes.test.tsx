@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import type { ReturnKeyLink } from '../../components/main/returnKeyChain';
-import { TextController } from '../../components/main/textController';
+import type { ReturnKeyLink } from '../../components/main/forms/returnKeyChain';
+import { TextController } from '../../components/main/forms/textController';
 import { renderWithLayers } from '../../testing/renderWithProviders';
 import { NickNameBox, PasswordBox, PhoneBox, SmsCodeBox } from './accountBoxes';
 

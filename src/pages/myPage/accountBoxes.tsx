@@ -1,9 +1,9 @@
 import type { ComponentProps } from 'react';
 
-import { InputBox, type Autofill } from '../../components/main/inputBox';
-import { digitsOnly, lengthLimit } from '../../components/main/inputFormatters';
-import type { ReturnKeyLink } from '../../components/main/returnKeyChain';
-import type { TextController } from '../../components/main/textController';
+import { InputBox, type Autofill } from '../../components/main/forms/inputBox';
+import { digitsOnly, lengthLimit } from '../../components/main/forms/inputFormatters';
+import type { ReturnKeyLink } from '../../components/main/forms/returnKeyChain';
+import type { TextController } from '../../components/main/forms/textController';
 
 type Look = Omit<ComponentProps<typeof InputBox>, 'controller' | 'maxLines' | keyof ReturnKeyLink>;
 

@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../../common/theme';
-import { AppBar } from '../../components/main/appBar';
-import { BottomInsetSpace } from '../../components/main/bottomInsetSpace';
-import { KeyboardAwareBody } from '../../components/main/keyboardAwareBody';
+import { AppBar } from '../../components/main/page/appBar';
+import { BottomInsetSpace } from '../../components/main/page/bottomInsetSpace';
+import { KeyboardAwareBody } from '../../components/main/forms/keyboardAwareBody';
 import { closePage, usePageContext } from '../../router/navigation';
 
 type Props = { title: string; children: ReactNode };

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { dp } from '../../common/screenUtil';
 import { colors } from '../../common/theme';
-import { minTouchTarget, touchTargetFor } from '../../components/main/touchTarget';
+import { minTouchTarget, touchTargetFor } from '../../components/main/focus/touchTarget';
 
 type Props = { checked: boolean; onPress: () => void };
 

@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ProgressDialog } from '../../components/main/progressDialog';
+import { ProgressDialog } from '../../components/main/layers/progressDialog';
 import { navigationRef } from '../../router/navigation';
 import {
   logIn,

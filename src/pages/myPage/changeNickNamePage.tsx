@@ -3,9 +3,9 @@ import { useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { MyToast } from '../../common/myToast';
-import { FormButton } from '../../components/main/formButton';
-import { useReturnKeyChain } from '../../components/main/returnKeyChain';
-import { TextController } from '../../components/main/textController';
+import { FormButton } from '../../components/main/forms/formButton';
+import { useReturnKeyChain } from '../../components/main/forms/returnKeyChain';
+import { TextController } from '../../components/main/forms/textController';
 import { closePage, usePageContext } from '../../router/navigation';
 import { find } from '../../stores/registry';
 import { UserStore } from '../../stores/userStore';

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
 import { MyToast } from '../../common/myToast';
-import { ProgressDialog } from '../../components/main/progressDialog';
+import { ProgressDialog } from '../../components/main/layers/progressDialog';
 import { navigationRef } from '../../router/navigation';
 import { openAccountPage, setUpAccountPages, stackNames } from '../../testing/accountTestKit';
 

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { links } from '../../common/h5Url';
 import { dp } from '../../common/screenUtil';
-import { TextLink } from '../../components/main/textLink';
+import { TextLink } from '../../components/main/forms/textLink';
 import { usePageContext } from '../../router/navigation';
 import { openDocument } from '../../router/openWebPage';
 import { find } from '../../stores/registry';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { links } from '../../common/h5Url';
-import { ProgressDialog } from '../../components/main/progressDialog';
+import { ProgressDialog } from '../../components/main/layers/progressDialog';
 import {
   logIn,
   openAccountPage,

@@ -1,4 +1,4 @@
-import type { Whole } from '../../common/json';
+import type { Whole } from '../../common/text/json';
 
 /** How the record's sex reads: 1 is "男", anything else, none included, is "女". */
 export const sexText = (sex: Whole): string => (sex === 1 ? '男' : '女');

@@ -2,13 +2,13 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
-import { Decrypt } from '../../common/decrypt';
-import { MyRegExp } from '../../common/myRegExp';
+import { Decrypt } from '../../common/text/decrypt';
+import { MyRegExp } from '../../common/text/myRegExp';
 import { MyToast } from '../../common/myToast';
 import { dp } from '../../common/screenUtil';
-import { FormButton } from '../../components/main/formButton';
-import { useReturnKeyChain } from '../../components/main/returnKeyChain';
-import { TextController } from '../../components/main/textController';
+import { FormButton } from '../../components/main/forms/formButton';
+import { useReturnKeyChain } from '../../components/main/forms/returnKeyChain';
+import { TextController } from '../../components/main/forms/textController';
 import { closePage, type PageContext } from '../../router/navigation';
 import type { UserStore } from '../../stores/userStore';
 import { PasswordBox, PhoneBox, SmsCodeBox } from './accountBoxes';

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Whole } from '../../common/json';
+import type { Whole } from '../../common/text/json';
 import { dp, sp } from '../../common/screenUtil';
 import { colors } from '../../common/theme';
-import { GoodsPicture } from '../../components/main/goodsPicture';
-import { touchTargetFor } from '../../components/main/touchTarget';
+import { GoodsPicture } from '../../components/main/pictures/goodsPicture';
+import { touchTargetFor } from '../../components/main/focus/touchTarget';
 import type { Rows } from '../../model/orderModel';
 
 const awaitingPayment = 1;

@@ -3,7 +3,7 @@ import { act, configure, fireEvent, screen, waitFor, within } from '@testing-lib
 import { RefreshControl, Text } from 'react-native';
 
 import { links } from '../../common/h5Url';
-import { stringify } from '../../common/json';
+import { stringify } from '../../common/text/json';
 import * as navigation from '../../router/navigation';
 import { OrderStore } from '../../stores/orderStore';
 import { find, put, resetRegistry } from '../../stores/registry';

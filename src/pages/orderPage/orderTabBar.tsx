@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { sp, windowSize } from '../../common/screenUtil';
 import { colors } from '../../common/theme';
-import { useTabArrowKeys } from '../../components/main/tabKeys';
+import { useTabArrowKeys } from '../../components/main/focus/tabKeys';
 
 type OrderTabBarProps = {
   tabs: readonly string[];

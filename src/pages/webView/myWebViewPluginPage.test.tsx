@@ -6,7 +6,7 @@ import { createOnShouldStartLoadWithRequest } from 'react-native-webview/lib/Web
 
 import CookieManager from '@preeternal/react-native-cookie-manager';
 
-import { Storage } from '../../common/storage';
+import { Storage } from '../../common/storage/storage';
 import { UserModel } from '../../model/userModel';
 import { navigationRef, usePageContext } from '../../router/navigation';
 import { openDocument, openStorefrontPage } from '../../router/openWebPage';

@@ -3,7 +3,7 @@ import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react'
 
 import { storefrontBaseUrl } from '../../common/config';
 import { MyToast } from '../../common/myToast';
-import { sessionCookieWrites } from '../../common/sessionCookieWrites';
+import { sessionCookieWrites } from '../../common/sessionCookie/sessionCookieWrites';
 import { find } from '../../stores/registry';
 import { UserStore } from '../../stores/userStore';
 import { isGoBackMessage } from './goBackChannel';

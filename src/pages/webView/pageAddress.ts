@@ -1,6 +1,6 @@
 import { storefrontBaseUrl } from '../../common/config';
 import { originOf } from '../../common/webOrigin';
-import { sessionCookieWrites } from '../../common/sessionCookieWrites';
+import { sessionCookieWrites } from '../../common/sessionCookie/sessionCookieWrites';
 import type { StorefrontHandover } from './webViewScripts';
 
 /** The storefront's origin, or null when the build holds no usable storefront address. */

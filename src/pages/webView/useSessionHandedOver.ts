@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { handOverSessionCookie } from '../../common/sessionCookie';
+import { handOverSessionCookie } from '../../common/sessionCookie/sessionCookie';
 
 // The jars answer at once; one that has not answered by then never will.
 const handOverLimitMs = 10000;

@@ -5,8 +5,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { dp, sp } from '../../common/screenUtil';
 import { colors } from '../../common/theme';
-import { AppBar } from '../../components/main/appBar';
-import { SpinningRing } from '../../components/main/spinningRing';
+import { AppBar } from '../../components/main/page/appBar';
+import { SpinningRing } from '../../components/main/lists/spinningRing';
 import type { LoadState } from './usePageLoad';
 import { useWebViewBottomEdge } from './webViewBottomEdge';
 

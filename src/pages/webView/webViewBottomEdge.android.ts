@@ -1,6 +1,6 @@
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useKeyboardFrame } from '../../components/main/useKeyboardFrame';
+import { useKeyboardFrame } from '../../components/main/forms/useKeyboardFrame';
 
 /**
  * How far above the window's bottom the web page must end: clear of the navigation bar, as the

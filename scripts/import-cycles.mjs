@@ -9,12 +9,6 @@ const repoRoot = fileURLToPath(new URL('..', import.meta.url));
 
 export const sourceRoots = ['src', 'sandbox/src'];
 
-// Another change is rewriting these files right now; these cycles go next.
-export const knownCycles = [
-  ['src/components/main/layers/myPicker.tsx', 'src/components/main/layers/pickerSheet.tsx'],
-  ['src/pages/cartPage/cartPage.tsx', 'src/pages/tabPages.tsx'],
-];
-
 const extensions = ['.ts', '.tsx', '.js', '.jsx', '.mjs', '.cjs'];
 const platforms = ['ios', 'android', 'web'];
 const platformSplit = /\.(ios|android|web|native)\.[cm]?[jt]sx?$/;
@@ -112,10 +106,4 @@ export function importCycles(root = repoRoot, roots = sourceRoots) {
   return cyclesOf(importGraph(files))
     .map((cycle) => cycle.map(name).sort())
     .sort((a, b) => a[0].localeCompare(b[0]));
-}
-
-/** The cycles of the repository that are not among the known ones. */
-export function unexpectedCycles() {
-  const known = new Set(knownCycles.map((cycle) => [...cycle].sort().join(' ')));
-  return importCycles().filter((cycle) => !known.has(cycle.join(' ')));
 }

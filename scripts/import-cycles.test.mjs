@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { after, describe, it } from 'node:test';
 
-import { importCycles, unexpectedCycles } from './import-cycles.mjs';
+import { importCycles } from './import-cycles.mjs';
 
 /** A folder of files with the given texts, removed after the tests. */
 function fixture(files) {
@@ -75,7 +75,7 @@ describe('import-cycles', () => {
     assert.deepEqual(cycles(['sandbox/src']), [['sandbox/src/run.ts', 'sandbox/src/settings.ts']]);
   });
 
-  it('finds no cycle in the app or the sandbox besides the two known ones', () => {
-    assert.deepEqual(unexpectedCycles(), []);
+  it('finds no cycle in the app or the sandbox', () => {
+    assert.deepEqual(importCycles(), []);
   });
 });

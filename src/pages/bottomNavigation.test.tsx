@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { windowSize } from '../common/screenUtil';
 import { renderStack } from '../testing/renderWithProviders';
 import { BottomNavigation, tabIndexOf } from './bottomNavigation';
-import type { SwitchTab } from './tabPages';
+import type { SwitchTab } from './tabPages.types';
 
 // Stand-in tab pages: each counts its own mounts; each can switch tabs by name.
 const mockMounts: Record<string, number> = {};

@@ -19,7 +19,8 @@ import {
 import type { RouteParams, TabName } from '../router/routes';
 import { usePut } from '../stores/usePut';
 import { UserStore } from '../stores/userStore';
-import { makeTabPages, tabTitles, type SwitchTab } from './tabPages';
+import { makeTabPages, tabTitles } from './tabPages';
+import type { SwitchTab } from './tabPages.types';
 
 type Tab = {
   name: TabName;

@@ -1,8 +1,7 @@
 import type { ReactElement } from 'react';
 
 import { HomePage } from './homePage/homePage';
-
-export type SwitchTab = (args: { routeStr: string }) => void;
+import type { SwitchTab } from './tabPages.types';
 
 export const tabTitles = ['首页', '购物车', '我的'] as const;
 

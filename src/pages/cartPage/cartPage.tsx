@@ -19,7 +19,7 @@ import { usePageContext } from '../../router/navigation';
 import { openStorefrontPage } from '../../router/openWebPage';
 import { CartStore } from '../../stores/cartStore';
 import { usePut } from '../../stores/usePut';
-import type { SwitchTab } from '../tabPages';
+import type { SwitchTab } from '../tabPages.types';
 import { followChoice, type Choice } from './cartChoice';
 import { CartLine } from './cartLine';
 

@@ -5,18 +5,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { currentRouteKey, onCurrentRouteChange } from '../../../router/navigation';
 import { LayerBarrier } from './layerBarrier';
+import type { OpenPicker } from './myPicker.types';
 import { loadedOnFirstUse } from './loadedOnFirstUse';
 import { useBackHandler } from './useBackHandler';
-
-export type OpenPicker = {
-  /** Tells one opening from the next, so a second one starts with fresh rows. */
-  id: number;
-  rows: string[];
-  initialRow: number;
-  onConfirm: (row: number) => void;
-  /** The page it was opened over; it belongs to that page alone. */
-  routeKey: string | undefined;
-};
 
 let nextPickerId = 0;
 

@@ -12,7 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../../../common/theme';
 import { useDialogFocus } from '../focus/dialogFocus';
-import type { OpenPicker } from './myPicker';
+import type { OpenPicker } from './myPicker.types';
 import { useRadioArrowKeys } from '../focus/tabKeys';
 import { minTouchTarget } from '../focus/touchTarget';
 

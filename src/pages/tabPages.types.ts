@@ -1,0 +1,2 @@
+/** Selects the tab called `routeStr`; any other text selects the home tab. */
+export type SwitchTab = (args: { routeStr: string }) => void;

@@ -1,13 +1,10 @@
 import { expect, test } from './support/fixtures';
+import { recordListRequests } from './support/goods';
 
 test.use({ sandboxEnv: { SANDBOX_GOODS: '0' } });
 
 test('a shop without goods shows the empty view and says all is loaded', async ({ page }) => {
-  const asked: string[] = [];
-  page.on('request', (request) => {
-    const path = new URL(request.url()).pathname;
-    if (path.startsWith('/goods/list/')) asked.push(path);
-  });
+  const asked = recordListRequests(page);
 
   await expect(page.getByRole('img', { name: '暂无数据' })).toBeVisible();
   await expect(page.getByText('==加载完成==')).toBeVisible();

@@ -1,23 +1,11 @@
-import type { Page } from '@playwright/test';
-
 import { expectNoAxeViolations } from './support/axe';
 import { clearFaults, recordToasts, switchOnFault, type FaultMode } from './support/faults';
 import { expect, test } from './support/fixtures';
-import { goodsCard } from './support/goods';
+import { goodsCard, recordListRequests } from './support/goods';
 
 type GoodsPage = { pages: number; rows: { goodsName: string }[] };
 
 const pagePath = (pageNum: number) => `/goods/list/${pageNum}/10/5`;
-
-/** The goods list pages the app has asked for, in order. */
-function recordListRequests(page: Page): string[] {
-  const asked: string[] = [];
-  page.on('request', (request) => {
-    const path = new URL(request.url()).pathname;
-    if (path.startsWith('/goods/list/')) asked.push(path);
-  });
-  return asked;
-}
 
 test.beforeEach(async ({ shop }) => {
   await clearFaults(shop);

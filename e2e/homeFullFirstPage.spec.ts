@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
-import { goodsCard } from './support/goods';
+import { goodsCard, recordListRequests } from './support/goods';
 
 type GoodsPage = { rows: { goodsName: string }[] };
 
@@ -21,11 +21,7 @@ test('a first page that fills the window waits for a scroll before the next one 
   )) as GoodsPage[];
   // A start the listener sees whole: the app opened for the test is closed first.
   await page.goto('about:blank');
-  const asked: string[] = [];
-  page.on('request', (request) => {
-    const path = new URL(request.url()).pathname;
-    if (path.startsWith('/goods/list/')) asked.push(path);
-  });
+  const asked = recordListRequests(page);
   await page.goto(`${shop.baseUrl}/`);
 
   // The window ends in the second row: the grid's first pass, then the rows below it.

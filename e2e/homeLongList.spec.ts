@@ -1,4 +1,5 @@
 import { expect, test } from './support/fixtures';
+import { recordListRequests } from './support/goods';
 
 test.use({ sandboxEnv: { SANDBOX_GOODS: '1000' } });
 
@@ -6,11 +7,7 @@ test('a catalogue of a thousand goods loads to its last page with a bounded page
   page,
 }) => {
   test.setTimeout(240_000);
-  const asked: string[] = [];
-  page.on('request', (request) => {
-    const path = new URL(request.url()).pathname;
-    if (path.startsWith('/goods/list/')) asked.push(path);
-  });
+  const asked = recordListRequests(page);
   const finished = page.getByText('==加载完成==');
   await expect(page.getByRole('button', { name: /^商品横幅/ })).toHaveCount(3);
   await page.mouse.move(180, 400);

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { restartPastConsentCheck } from './support/consentCheck';
 import { clearFaults, recordToasts, switchOnFault } from './support/faults';
 import { expect, signIn, test, type Shop } from './support/fixtures';
+import { recordListRequests } from './support/goods';
 
 // Replies held back until the journey lets them go, so that the shopper moves on first.
 const heldMs = 600_000;
@@ -109,11 +110,7 @@ test('a page 1 that fails over a longer list leaves it whole: the next page is t
   page,
   shop,
 }) => {
-  const asked: string[] = [];
-  page.on('request', (request) => {
-    const path = new URL(request.url()).pathname;
-    if (path.startsWith('/goods/list/')) asked.push(path);
-  });
+  const asked = recordListRequests(page);
   const finished = page.getByText('==加载完成==');
   const loadTo = async (text: ReturnType<Page['getByText']>) => {
     await page.mouse.move(180, 400);

@@ -27,6 +27,16 @@ export function goodsScroller(): HTMLElement {
   return scroller;
 }
 
+/** The goods list pages the app asks for from now on, by path, in order. */
+export function recordListRequests(page: Page): string[] {
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path.startsWith('/goods/list/')) asked.push(path);
+  });
+  return asked;
+}
+
 /** The goods of page `pageNum` of the home list, as the shop lists them. */
 export async function homeListPage(api: ShopClient, pageNum: number): Promise<Named[]> {
   const { rows } = (await api.content(`/goods/list/${pageNum}/10/5`)) as { rows: Named[] };

@@ -15,7 +15,7 @@ export type PageProbe = {
   interactions(): { startTime: number; duration: number }[];
   settled(): Promise<void>;
   request(path: string): { startTime: number; responseEnd: number } | null;
-  scriptsFetched(): string[];
+  scriptsFetched(before: number): string[];
   elementCount(): number;
   scrollToEnd(): void;
   nudgeBack(): void;

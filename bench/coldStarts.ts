@@ -30,7 +30,10 @@ export async function coldStart(browser: Browser, url: string): Promise<StartFig
       firstCardPaintedMs,
       page1RequestedMs: page1.startTime,
       page1ReceivedMs: page1.responseEnd,
-      scripts: await page.evaluate(() => window.__bench.scriptsFetched()),
+      scripts: await page.evaluate(
+        (painted) => window.__bench.scriptsFetched(painted),
+        firstCardPaintedMs,
+      ),
     };
   } finally {
     await close();

@@ -181,11 +181,11 @@
       return entry ? { startTime: entry.startTime, responseEnd: entry.responseEnd } : null;
     },
 
-    /** The paths of the script files fetched so far. */
-    scriptsFetched: () =>
+    /** The paths of the script files whose fetch had started by `before` (ms from navigation). */
+    scriptsFetched: (before) =>
       performance
         .getEntriesByType('resource')
-        .filter((resource) => resource.initiatorType === 'script')
+        .filter((resource) => resource.initiatorType === 'script' && resource.startTime < before)
         .map((resource) => new URL(resource.name).pathname),
 
     elementCount: () => document.getElementsByTagName('*').length,

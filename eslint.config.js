@@ -27,8 +27,7 @@ module.exports = defineConfig([
     // Pages and layers loaded on first use: a require inside a function runs the module only
     // when called.
     files: [
-      'src/router/appPages.tsx',
-      'src/pages/tabPages.tsx',
+      'src/router/laterPagesFile.ts',
       'src/components/main/layers/toastLayer.tsx',
       'src/components/main/layers/progressDialog.tsx',
       'src/components/main/layers/myPicker.tsx',

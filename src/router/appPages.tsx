@@ -2,11 +2,12 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { ComponentType } from 'react';
 
 import { BottomNavigation } from '../pages/bottomNavigation';
+import { laterPage } from './laterPage';
 import type { RouteName } from './routes';
 
 type AppPage = {
   name: RouteName;
-  /** Pushed pages are loaded when first opened, so that the start evaluates only the shell. */
+  /** The shell, or a page the start does not draw (its code comes once the start is over). */
   getComponent: () => ComponentType;
   options?: NativeStackNavigationOptions;
 };
@@ -15,26 +16,26 @@ export class AppPages {
   /** The route table, in the order the navigator learns it; "/" is the initial route. */
   static readonly pages: readonly AppPage[] = [
     { name: '/', getComponent: () => BottomNavigation },
-    { name: '/loginPage', getComponent: () => require('../pages/myPage/loginPage').LoginPage },
-    { name: '/regPage', getComponent: () => require('../pages/myPage/regPage').RegPage },
-    { name: '/setPage', getComponent: () => require('../pages/myPage/setPage').SetPage },
+    { name: '/loginPage', getComponent: () => laterPage('LoginPage') },
+    { name: '/regPage', getComponent: () => laterPage('RegPage') },
+    { name: '/setPage', getComponent: () => laterPage('SetPage') },
     {
       name: '/changeNickNamePage',
-      getComponent: () => require('../pages/myPage/changeNickNamePage').ChangeNickNamePage,
+      getComponent: () => laterPage('ChangeNickNamePage'),
     },
     {
       name: '/changeLoginPwdPage',
-      getComponent: () => require('../pages/myPage/changeLoginPwdPage').ChangeLoginPwdPage,
+      getComponent: () => laterPage('ChangeLoginPwdPage'),
     },
     {
       name: '/myWebViewPluginPage',
-      getComponent: () => require('../pages/webView/myWebViewPluginPage').MyWebViewPluginPage,
+      getComponent: () => laterPage('MyWebViewPluginPage'),
     },
-    { name: '/orderList', getComponent: () => require('../pages/orderPage/orderPage').OrderPage },
+    { name: '/orderList', getComponent: () => laterPage('OrderPage') },
     // The consent dialog is a route so that pages pushed from it stack above it.
     {
       name: '/agreementDialog',
-      getComponent: () => require('../pages/agreementDialog').AgreementDialog,
+      getComponent: () => laterPage('AgreementDialog'),
       options: { presentation: 'transparentModal', animation: 'fade', gestureEnabled: false },
     },
   ];

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { SourceMapConsumer, type RawSourceMap } from 'source-map-js';
 
 /** The package a source belongs to, or its folder in the app. */
-function owner(source: string): string {
+export function owner(source: string): string {
   const inPackage = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(source);
   if (inPackage) return inPackage[1];
   const inApp = /(?:^|\/)(src\/[^/]+|bench\/[^/]+)/.exec(source);
@@ -58,4 +58,6 @@ function main(buildDir: string, top: number): void {
   console.log(`${(all / 1024).toFixed(1).padStart(8)} KB  in all`);
 }
 
-main(process.argv[2] ?? 'bench-output/builds/app', Number(process.argv[3] ?? 25));
+if (require.main === module) {
+  main(process.argv[2] ?? 'bench-output/builds/app', Number(process.argv[3] ?? 25));
+}

@@ -81,6 +81,8 @@ async function main(): Promise<void> {
   const shop = await startShop(buildDir('app'), {
     ...LONG_CATALOGUE,
     SANDBOX_ORDER_REPEAT_WINDOW: '0',
+    // Half of the placed orders stay unpaid, above the shop's limit of open orders per user.
+    SANDBOX_OPEN_ORDERS: String(PLACED_ORDERS),
   });
   const browser = await launchChromium();
   try {

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { Locator } from '@playwright/test';
 
 import { clearFaults, switchOnFault } from './support/faults';
-import { expect, signIn, test } from './support/fixtures';
+import { expect, signIn, test, type Shop } from './support/fixtures';
 
 // The app's pictures: every PNG under src/assets but the launcher icon and splash screen (app/).
 const assets = join(__dirname, '..', 'src', 'assets');
@@ -15,6 +15,22 @@ const appPictures = readdirSync(assets, { recursive: true, encoding: 'utf8' })
 // The web export serves each as a file whose name carries its hash (the log masks long digit runs).
 const fileOf = (picture: string) =>
   new RegExp(`^GET (/assets/src/assets/${picture.replace(/[.-]/g, '\\$&')}\\.[0-9a-f*]+\\.png) `);
+
+/** The file the shop served for `picture` since line `from` of its log, if it did. */
+const servedFile = (shop: Shop, from: number, picture: string) =>
+  shop.logLines
+    .slice(from)
+    .map((line) => fileOf(picture).exec(line)?.[1])
+    .find((path) => path !== undefined);
+
+/** Waits until the shop has been asked for every app picture since line `from` of its log. */
+async function expectEveryPictureFetched(shop: Shop, from: number) {
+  await expect
+    .poll(() => appPictures.filter((picture) => servedFile(shop, from, picture) === undefined), {
+      message: 'the app pictures the shop has not been asked for',
+    })
+    .toEqual([]);
+}
 
 /** Whether every one of these image elements (at least one) has been loaded and has something to draw. */
 const drawn = (pictures: Locator) =>
@@ -35,17 +51,8 @@ test("the app's own pictures draw when the network has gone after the start", as
   // A new user: the default avatar, and an empty cart for the empty-list picture.
   await signIn(page, await shop.api.login(await shop.api.register()));
   // What reached the shop: the warm-up's requests, not a wait for time.
-  const servedFile = (picture: string) =>
-    shop.logLines
-      .slice(shopLogStart)
-      .map((line) => fileOf(picture).exec(line)?.[1])
-      .find((path) => path !== undefined);
-  await expect
-    .poll(() => appPictures.filter((picture) => servedFile(picture) === undefined), {
-      message: 'the app pictures the shop has not been asked for',
-    })
-    .toEqual([]);
-  const files = appPictures.map((picture) => servedFile(picture) as string);
+  await expectEveryPictureFetched(shop, shopLogStart);
+  const files = appPictures.map((picture) => servedFile(shop, shopLogStart, picture) as string);
 
   await context.setOffline(true);
   // Each tab shows its selected picture for the first time only now.
@@ -81,4 +88,19 @@ test("the app's own pictures draw when the network has gone after the start", as
   } finally {
     await clearFaults(shop);
   }
+});
+
+test('a start on a page other than the home tab fetches the pictures too', async ({
+  page,
+  shop,
+}) => {
+  // The start the fixture made may have fetched them already: away from it, and without its cache.
+  await page.goto('about:blank');
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.clearBrowserCache');
+  const from = shop.logLines.length;
+  await page.goto(`${shop.baseUrl}/my`);
+  await expect(page.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
+  // The my tab draws few of them; the rest (the empty list's, the cart's delete) only a warm-up asks for.
+  await expectEveryPictureFetched(shop, from);
 });

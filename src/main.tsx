@@ -13,11 +13,11 @@ installControlKeys();
 
 // The home tab's first frame draws no other page: their code comes once the start is over, then
 // the app's pictures. A start that shows one of them waits for it.
+const startApp = () => registerRootComponent(MyApp);
 if (startNeedsLaterPages()) {
   // A file that does not come leaves its page to show the failure and ask again.
-  const start = () => registerRootComponent(MyApp);
-  void loadLaterPages().then(start, start);
+  void loadLaterPages().then(startApp, startApp).then(warmAppPictures);
 } else {
-  registerRootComponent(MyApp);
+  startApp();
   whenIdle(() => void loadLaterPages().then(warmAppPictures, warmAppPictures));
 }
